@@ -1,0 +1,19 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+import { buildConfigPlugin } from "./scripts/buildConfigPlugin";
+
+const configFile = fileURLToPath(new URL("./src/app/build-config.json", import.meta.url));
+
+export default defineConfig({
+  plugins: [react(), buildConfigPlugin(configFile)],
+  build: { target: "es2022", sourcemap: false },
+  worker: { format: "es" },
+  test: {
+    environment: "jsdom",
+    globals: true,
+    setupFiles: ["./src/testSetup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+    css: false,
+  },
+});
