@@ -1,0 +1,5 @@
+export * from "./colour";
+export * from "./muiTheme";
+export * from "./textStyles";
+export * from "./theme";
+export * from "./typography";

@@ -1,0 +1,197 @@
+import { Value } from "../../toolkit/valueEquality";
+import type { Colour } from "./colour";
+
+export type FontStyle = "normal" | "italic";
+export type TextBaseline = "alphabetic" | "ideographic";
+export type TextDecoration = "none" | "underline" | "overline" | "lineThrough";
+
+/** The settable attributes of a text style; an attribute left out is inherited. */
+export interface TextStyleAttributes {
+  /** When true, attributes this style leaves out come from the surrounding style. */
+  readonly inherit?: boolean;
+  readonly colour?: Colour;
+  readonly fontFamily?: string;
+  readonly fontFamilyFallback?: readonly string[];
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  readonly fontStyle?: FontStyle;
+  /** In logical pixels. */
+  readonly letterSpacing?: number;
+  readonly textBaseline?: TextBaseline;
+  readonly decoration?: TextDecoration;
+}
+
+export class TextStyle extends Value implements TextStyleAttributes {
+  readonly inherit: boolean;
+  readonly colour?: Colour;
+  readonly fontFamily?: string;
+  readonly fontFamilyFallback?: readonly string[];
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  readonly fontStyle?: FontStyle;
+  readonly letterSpacing?: number;
+  readonly textBaseline?: TextBaseline;
+  readonly decoration?: TextDecoration;
+
+  constructor(attributes: TextStyleAttributes = {}) {
+    super();
+    this.inherit = attributes.inherit ?? true;
+    this.colour = attributes.colour;
+    this.fontFamily = attributes.fontFamily;
+    this.fontFamilyFallback =
+      attributes.fontFamilyFallback && Object.freeze([...attributes.fontFamilyFallback]);
+    this.fontSize = attributes.fontSize;
+    this.fontWeight = attributes.fontWeight;
+    this.fontStyle = attributes.fontStyle;
+    this.letterSpacing = attributes.letterSpacing;
+    this.textBaseline = attributes.textBaseline;
+    this.decoration = attributes.decoration;
+    Object.freeze(this);
+  }
+
+  get equalityFields(): readonly unknown[] {
+    return [
+      this.inherit,
+      this.colour,
+      this.fontFamily,
+      this.fontFamilyFallback,
+      this.fontSize,
+      this.fontWeight,
+      this.fontStyle,
+      this.letterSpacing,
+      this.textBaseline,
+      this.decoration,
+    ];
+  }
+
+  attributes(): TextStyleAttributes {
+    return {
+      inherit: this.inherit,
+      colour: this.colour,
+      fontFamily: this.fontFamily,
+      fontFamilyFallback: this.fontFamilyFallback,
+      fontSize: this.fontSize,
+      fontWeight: this.fontWeight,
+      fontStyle: this.fontStyle,
+      letterSpacing: this.letterSpacing,
+      textBaseline: this.textBaseline,
+      decoration: this.decoration,
+    };
+  }
+
+  copyWith(changes: TextStyleAttributes): TextStyle {
+    return new TextStyle({ ...this.attributes(), ...changes });
+  }
+
+  /** This style with the attributes `other` sets laid over it; a non-inheriting `other` wins whole. */
+  merge(other: TextStyle | undefined): TextStyle {
+    if (other === undefined) return this;
+    if (!other.inherit) return other;
+    const changes: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(other.attributes())) {
+      if (key !== "inherit" && value !== undefined) changes[key] = value;
+    }
+    return this.copyWith(changes as TextStyleAttributes);
+  }
+}
+
+/** The fifteen style roles, in slot order. */
+export const textStyleRoles = [
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineLarge",
+  "headlineMedium",
+  "headlineSmall",
+  "titleLarge",
+  "titleMedium",
+  "titleSmall",
+  "bodyLarge",
+  "bodyMedium",
+  "bodySmall",
+  "labelLarge",
+  "labelMedium",
+  "labelSmall",
+] as const;
+
+export type TextStyleRole = (typeof textStyleRoles)[number];
+
+/** Roles that take the display colour when recoloured; the other nine take the body colour. */
+export const displayRoles: ReadonlySet<TextStyleRole> = new Set<TextStyleRole>([
+  "displayLarge",
+  "displayMedium",
+  "displaySmall",
+  "headlineLarge",
+  "headlineMedium",
+  "bodySmall",
+]);
+
+export type TextStyleSlots = { readonly [R in TextStyleRole]?: TextStyle };
+
+/** Fifteen text-style slots; any slot may be empty. */
+export class TextStyleSet extends Value {
+  private readonly slots: TextStyleSlots;
+
+  constructor(slots: TextStyleSlots = {}) {
+    super();
+    const own: { [R in TextStyleRole]?: TextStyle } = {};
+    for (const role of textStyleRoles) {
+      if (slots[role] !== undefined) own[role] = slots[role];
+    }
+    this.slots = Object.freeze(own);
+    Object.freeze(this);
+  }
+
+  get equalityFields(): readonly unknown[] {
+    return textStyleRoles.map((role) => this.slots[role]);
+  }
+
+  style(role: TextStyleRole): TextStyle | undefined {
+    return this.slots[role];
+  }
+
+  /** The present slots, in slot order. */
+  entries(): [TextStyleRole, TextStyle][] {
+    const result: [TextStyleRole, TextStyle][] = [];
+    for (const role of textStyleRoles) {
+      const style = this.slots[role];
+      if (style !== undefined) result.push([role, style]);
+    }
+    return result;
+  }
+
+  map(transform: (style: TextStyle, role: TextStyleRole) => TextStyle): TextStyleSet {
+    const slots: { [R in TextStyleRole]?: TextStyle } = {};
+    for (const [role, style] of this.entries()) slots[role] = transform(style, role);
+    return new TextStyleSet(slots);
+  }
+
+  /** Slot by slot, `other`'s style laid over this one's (`TextStyle.merge`); a slot empty in both stays empty. */
+  merge(other: TextStyleSet): TextStyleSet {
+    const slots: { [R in TextStyleRole]?: TextStyle } = {};
+    for (const role of textStyleRoles) {
+      const own = this.slots[role];
+      const laid = other.slots[role];
+      slots[role] = own === undefined ? laid : own.merge(laid);
+    }
+    return new TextStyleSet(slots);
+  }
+}
+
+/**
+ * A copy of `styles` with every present style's colour replaced (display roles take
+ * `displayColour`, the others `bodyColour`) and, when given, its decoration; empty slots stay empty.
+ */
+export function recolourTextStyles(
+  styles: TextStyleSet,
+  bodyColour: Colour,
+  displayColour: Colour,
+  decoration?: TextDecoration,
+): TextStyleSet {
+  return styles.map((style, role) =>
+    style.copyWith({
+      colour: displayRoles.has(role) ? displayColour : bodyColour,
+      ...(decoration === undefined ? {} : { decoration }),
+    }),
+  );
+}
