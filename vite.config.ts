@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { buildConfigPlugin } from "./scripts/buildConfigPlugin";
+import { buildConfigPlugin } from "./scripts/buildConfigPlugin.ts";
 
 const configFile = fileURLToPath(new URL("./src/app/build-config.json", import.meta.url));
 

@@ -1,8 +1,6 @@
 /// <reference types="vite/client" />
 
 declare module "virtual:build-config" {
-  import type { BuildConfig } from "./app/buildConfigValidation";
-
-  const config: BuildConfig;
+  const config: import("./app/buildConfigValidation").BuildConfig;
   export default config;
 }

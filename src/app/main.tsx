@@ -1,3 +1,6 @@
 import { createRoot } from "react-dom/client";
+import { createWebPlatform } from "../platform";
+import { startApp } from "./startApp";
 
-createRoot(document.getElementById("root") as HTMLElement).render(<h1>Halvane</h1>);
+// The one place where the web implementations of the platform are wired in.
+void startApp(createWebPlatform(), createRoot(document.getElementById("root") as HTMLElement));

@@ -1,0 +1,65 @@
+import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
+import { faArrowsAltV, faImages, faInfo, faTh } from "@fortawesome/free-solid-svg-icons";
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import Crop from "@mui/icons-material/Crop";
+import CurrencyExchange from "@mui/icons-material/CurrencyExchange";
+import ErrorIcon from "@mui/icons-material/Error";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import ShoppingBag from "@mui/icons-material/ShoppingBag";
+import Wallpaper from "@mui/icons-material/Wallpaper";
+import type { SvgIconProps } from "@mui/material/SvgIcon";
+import SvgIcon from "@mui/material/SvgIcon";
+import type { ComponentType } from "react";
+import { FONT_AWESOME_SOLID, type IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+
+// The app names its icons by font and code point; this is the one table that turns them into
+// drawn icons. Material code points follow the icon font's own numbering.
+const MATERIAL: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map([
+  [57496, ArrowDropDown], // 0xE098 arrow_drop_down
+  [57763, Crop], // 0xE1A3 crop
+  [57911, ErrorIcon], // 0xE237 error
+  [58173, InfoOutlined], // 0xE33D info_outline
+  [58780, ShoppingBag], // 0xE59C shopping_bag
+  [59082, Wallpaper], // 0xE6CA wallpaper
+  [984284, CurrencyExchange], // 0xF04DC currency_exchange
+]);
+
+// Font Awesome 5 solid glyphs, keyed by their own unicode code points.
+const FONT_AWESOME: ReadonlyMap<number, IconDefinition> = new Map(
+  [faTh, faImages, faInfo, faArrowsAltV].map((icon) => [Number.parseInt(icon.icon[3], 16), icon]),
+);
+
+function FontAwesomeSvg({ definition, ...props }: { definition: IconDefinition } & SvgIconProps) {
+  const [width, height, , , path] = definition.icon;
+  const paths = Array.isArray(path) ? path : [path];
+  return (
+    <SvgIcon viewBox={`0 0 ${width} ${height}`} {...props}>
+      {paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </SvgIcon>
+  );
+}
+
+type DrawnIcon =
+  | { readonly kind: "material"; readonly Icon: ComponentType<SvgIconProps> }
+  | { readonly kind: "fontAwesome"; readonly definition: IconDefinition };
+
+/** How a glyph is drawn; an unknown glyph is a fault of the configuration. */
+export function iconFor(glyph: IconGlyph): DrawnIcon {
+  if (glyph.fontFamily === MATERIAL_ICONS) {
+    const Icon = MATERIAL.get(glyph.codePoint);
+    if (Icon) return { kind: "material", Icon };
+  } else if (glyph.fontFamily === FONT_AWESOME_SOLID) {
+    const definition = FONT_AWESOME.get(glyph.codePoint);
+    if (definition) return { kind: "fontAwesome", definition };
+  }
+  throw new Error(`No icon for code point ${glyph.codePoint} of "${glyph.fontFamily}"`);
+}
+
+export function GlyphIcon({ glyph, ...props }: { glyph: IconGlyph } & SvgIconProps) {
+  const drawn = iconFor(glyph);
+  const mirror = glyph.mirrorInRtl ? { '[dir="rtl"] &': { transform: "scaleX(-1)" } } : undefined;
+  if (drawn.kind === "material") return <drawn.Icon sx={mirror} {...props} />;
+  return <FontAwesomeSvg definition={drawn.definition} sx={mirror} {...props} />;
+}

@@ -1,0 +1,61 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createStore } from "jotai";
+import { describe, expect, it, vi } from "vitest";
+import { ErrorPanel } from "../panels/ErrorPanel";
+import {
+  SHOP_CONFIG_MISSING,
+  shopClientProvider,
+  shopSettings,
+  shopSettingsProvider,
+} from "../providers/shopProviders";
+import { PageHook } from "./pageHook";
+import { EN_US, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
+
+describe("supported locales", () => {
+  it.each([
+    [["he-IL", "en-US"], ["he-IL"]],
+    [["iw_IL"], ["iw_IL"]],
+    [["en-GB", "ar-EG"], null],
+    [[], null],
+    [["ur-PK"], ["ur-PK"]],
+    [["fr-FR"], null],
+  ])("device %j supports %j (null: en-US)", (device, expected) => {
+    const resolved = resolveSupportedLocales(device.map(parseLocaleTag));
+    expect(resolved).toEqual(expected ? expected.map(parseLocaleTag) : [EN_US]);
+  });
+});
+
+describe("page hook", () => {
+  it("takes its settings once and must have them before it is consulted", () => {
+    const hook = new PageHook();
+    expect(() => hook.consult("/x")).toThrow();
+    const settings = { enabled: false, countA: 0, countB: 0, packageName: "p", secondaryId: "" };
+    hook.install(settings);
+    expect(() => hook.consult("/x")).not.toThrow();
+    expect(() => hook.install(settings)).toThrow();
+  });
+});
+
+describe("shop providers", () => {
+  it("fail without the root override and report the missing shop config under it", () => {
+    const bare = createStore();
+    expect(() => bare.get(shopSettingsProvider)).toThrow();
+    const scoped = createStore();
+    const [slot, value] = shopSettings.overrideWith(null);
+    scoped.set(slot, value);
+    expect(scoped.get(shopSettingsProvider)).toBeNull();
+    expect(() => scoped.get(shopClientProvider)).toThrow(SHOP_CONFIG_MISSING);
+  });
+});
+
+describe("error panel", () => {
+  it("shows the title without a message and retries once per press", async () => {
+    const onRetry = vi.fn();
+    render(<ErrorPanel title="Network error" onRetry={onRetry} />);
+    expect(screen.getByRole("alert")).toHaveTextContent(/^Network errorTry again$/);
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});
