@@ -1,0 +1,55 @@
+import { type AssetBundle, createWebAssetBundle } from "./assets";
+import { type Connectivity, createWebConnectivity } from "./connectivity";
+import { createWebDeviceInfo, type DeviceInfo } from "./device";
+import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
+import { createWebOrientation, type OrientationService } from "./orientation";
+import { createWebPreferences, type PreferencesStore } from "./preferences";
+import { createWebShareSheet, type ShareSheet } from "./shareSheet";
+import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
+import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
+import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
+
+export type { AssetBundle } from "./assets";
+export { AssetNotFoundError } from "./assets";
+export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
+export type { DeviceInfo, RunningPlatform } from "./device";
+export type { AppLifecycle, LifecycleState } from "./lifecycle";
+export { isConnectionFailure, SocketError } from "./networkError";
+export type { DeviceOrientation, OrientationService } from "./orientation";
+export { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS } from "./orientation";
+export type { PreferencesStore } from "./preferences";
+export type { ShareFile, ShareOrigin, ShareOutcome, ShareSheet } from "./shareSheet";
+export type { TempDirectory } from "./tempDirectory";
+export type { UrlLauncher } from "./urlLauncher";
+export type { WallpaperPlugin } from "./wallpaper";
+export { WALLPAPER_HOME_SCREEN, WALLPAPER_LOCK_SCREEN } from "./wallpaper";
+
+/** Every platform facility the app uses; features receive it and never reach past it. */
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly preferences: PreferencesStore;
+  readonly assets: AssetBundle;
+  readonly tempDirectory: TempDirectory;
+  readonly wallpaper: WallpaperPlugin;
+  readonly shareSheet: ShareSheet;
+  readonly connectivity: Connectivity;
+  readonly urlLauncher: UrlLauncher;
+  readonly orientation: OrientationService;
+  readonly lifecycle: AppLifecycle;
+}
+
+export function createWebPlatform(): Platform {
+  const tempDirectory = createWebTempDirectory();
+  return {
+    device: createWebDeviceInfo(),
+    preferences: createWebPreferences(),
+    assets: createWebAssetBundle(),
+    tempDirectory,
+    wallpaper: createWebWallpaperPlugin(),
+    shareSheet: createWebShareSheet(tempDirectory),
+    connectivity: createWebConnectivity(),
+    urlLauncher: createWebUrlLauncher(),
+    orientation: createWebOrientation(),
+    lifecycle: createWebLifecycle(),
+  };
+}

@@ -1,0 +1,40 @@
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { bytesToBase64, fileDataToBytes } from "./bytes";
+import type { FilesystemPort } from "./filesystemPort";
+
+/**
+ * The app's temporary (cache) directory. Files are named by full paths, built by callers as
+ * `${await path()}/name`.
+ */
+export interface TempDirectory {
+  /** The directory's path, without a trailing "/". */
+  path(): Promise<string>;
+  /** Creates the file or replaces its whole content. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file's bytes; fails when there is no such file. */
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+export function createWebTempDirectory(filesystem: FilesystemPort = Filesystem): TempDirectory {
+  let directoryPath: Promise<string> | undefined;
+  return {
+    path() {
+      directoryPath ??= filesystem
+        .getUri({ directory: Directory.Cache, path: "" })
+        .then(({ uri }) => uri.replace(/\/+$/, ""));
+      // A failed look-up is not kept, so the next call asks again.
+      directoryPath.catch(() => {
+        directoryPath = undefined;
+      });
+      return directoryPath;
+    },
+    async writeFile(path, bytes) {
+      // Base64 is the one binary form every platform's plug-in accepts.
+      await filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+    },
+    async readFile(path) {
+      const { data } = await filesystem.readFile({ path });
+      return fileDataToBytes(data);
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import type { Platform } from "../index";
+import { FakeAssetBundle } from "./fakeAssets";
+import { FakeConnectivity } from "./fakeConnectivity";
+import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
+import { FakeLifecycle } from "./fakeLifecycle";
+import { FakeOrientation } from "./fakeOrientation";
+import { FakePreferences } from "./fakePreferences";
+import { FakeShareSheet } from "./fakeShareSheet";
+import { FakeTempDirectory } from "./fakeTempDirectory";
+import { FakeUrlLauncher } from "./fakeUrlLauncher";
+import { FakeWallpaperPlugin } from "./fakeWallpaper";
+
+export { FakeAssetBundle } from "./fakeAssets";
+export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
+export { FakeConnectivity } from "./fakeConnectivity";
+export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
+export { FakeLifecycle } from "./fakeLifecycle";
+export { FakeOrientation } from "./fakeOrientation";
+export { FakePreferences } from "./fakePreferences";
+export { type FakeShare, FakeShareSheet, type SharedFile } from "./fakeShareSheet";
+export { FAKE_TEMP_DIRECTORY, FakeTempDirectory } from "./fakeTempDirectory";
+export { FakeUrlLauncher } from "./fakeUrlLauncher";
+export { FakeWallpaperPlugin } from "./fakeWallpaper";
+export { MemoryFilesystem } from "./memoryFilesystem";
+
+/** The platform made of fakes, each one reachable with its test controls. */
+export interface FakePlatform extends Platform {
+  readonly device: FakeDeviceInfo;
+  readonly preferences: FakePreferences;
+  readonly assets: FakeAssetBundle;
+  readonly tempDirectory: FakeTempDirectory;
+  readonly wallpaper: FakeWallpaperPlugin;
+  readonly shareSheet: FakeShareSheet;
+  readonly connectivity: FakeConnectivity;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly orientation: FakeOrientation;
+  readonly lifecycle: FakeLifecycle;
+}
+
+export interface FakePlatformOptions extends FakeDeviceOptions {
+  readonly preferences?: Readonly<Record<string, string>>;
+  readonly assets?: Readonly<Record<string, Uint8Array>>;
+}
+
+/** Fresh fakes; the wallpaper plug-in and the share sheet read the fake temporary directory. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const tempDirectory = new FakeTempDirectory();
+  return {
+    device: new FakeDeviceInfo(options),
+    preferences: new FakePreferences(options.preferences),
+    assets: new FakeAssetBundle(options.assets),
+    tempDirectory,
+    wallpaper: new FakeWallpaperPlugin(tempDirectory),
+    shareSheet: new FakeShareSheet(tempDirectory),
+    connectivity: new FakeConnectivity(),
+    urlLauncher: new FakeUrlLauncher(),
+    orientation: new FakeOrientation(),
+    lifecycle: new FakeLifecycle(),
+  };
+}
