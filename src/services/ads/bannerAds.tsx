@@ -1,0 +1,199 @@
+import Box from "@mui/material/Box";
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import type { PageConfig } from "../../app/pageConfig";
+import { type AdsSdk, BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST } from "../../platform/adsSdk";
+import { createWebAdsSdk } from "../../platform/webAdsSdk";
+import { AppLog } from "../../toolkit/developerLog";
+import { logAnalyticsEvent } from "../analytics/logAnalyticsEvent";
+import type { BannerAdUnit, BannerUnitOwner } from "./adUnits";
+
+export const BANNER_PLACEMENT = "adMobBanner";
+export const BANNER_IMPRESSION_EVENT = "v3-imp-banner-ad";
+
+/** A number in [0, 1), as `Math.random` gives. */
+export type RandomSource = () => number;
+
+/** Holds the banner units; in the navigation chain only so it hears of page openings. */
+export class BannerManager implements BannerUnitOwner {
+  static #shared: BannerManager | null = null;
+
+  /** The one manager of the app, made on first use. Tests make their own with `new`. */
+  static get shared(): BannerManager {
+    if (BannerManager.#shared === null) BannerManager.#shared = new BannerManager();
+    return BannerManager.#shared;
+  }
+
+  readonly kind = "bannerManager";
+  readonly units: BannerAdUnit[] = [];
+
+  /** Banners never hold a page opening back. */
+  async interceptNavigation(_target: PageConfig, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  navigated(_target: PageConfig): void {}
+}
+
+const AdsSdkContext = createContext<AdsSdk | null>(null);
+let webAdsSdk: AdsSdk | null = null;
+
+/** Gives the banner views their ads network; without one they use the web demo network. */
+export function AdsSdkProvider({
+  sdk,
+  children,
+}: {
+  readonly sdk: AdsSdk;
+  readonly children?: ReactNode;
+}) {
+  return <AdsSdkContext value={sdk}>{children}</AdsSdkContext>;
+}
+
+export function useAdsSdk(): AdsSdk {
+  const sdk = useContext(AdsSdkContext);
+  if (sdk) return sdk;
+  if (webAdsSdk === null) webAdsSdk = createWebAdsSdk();
+  return webAdsSdk;
+}
+
+function logBannerImpression(unit: BannerAdUnit): void {
+  // Units reach the slots only through the ads start-up, which sets their manager.
+  if (unit.manager === null) throw new Error(`Banner unit ${unit.adUnitId} has no manager`);
+  void logAnalyticsEvent(BANNER_IMPRESSION_EVENT, { name: BANNER_PLACEMENT });
+}
+
+export interface BannerAdViewProps {
+  readonly adUnitId: string;
+  readonly onImpression: () => void;
+}
+
+interface BannerViewState {
+  readonly bannerAd: BannerAd | null;
+  readonly loaded: boolean;
+  readonly failed: boolean;
+}
+
+const LOADING: BannerViewState = { bannerAd: null, loaded: false, failed: false };
+
+/** One banner, requested when the view appears and disposed when it goes. */
+export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
+  const sdk = useAdsSdk();
+  const [state, setState] = useState(LOADING);
+  // The banner is made once with the first unit id; later builds keep the banner on screen.
+  const firstAdUnitId = useRef(adUnitId);
+  const latestOnImpression = useRef(onImpression);
+  useLayoutEffect(() => {
+    latestOnImpression.current = onImpression;
+  });
+
+  useEffect(() => {
+    let ended = false;
+    const bannerAd = sdk.makeBanner({
+      adUnitId: firstAdUnitId.current,
+      size: BANNER_SIZE,
+      request: DEFAULT_AD_REQUEST,
+      listener: {
+        onLoaded() {
+          if (!ended) setState({ bannerAd, loaded: true, failed: false });
+        },
+        onFailedToLoad() {
+          if (ended) return;
+          bannerAd.dispose();
+          setState({ bannerAd, loaded: false, failed: true });
+        },
+        onImpression() {
+          if (ended) return;
+          latestOnImpression.current();
+          const adapter = bannerAd.responseInfo?.mediationAdapterClassName ?? "null";
+          AppLog(`Admob banner imp ${String(bannerAd)} loaded: ${adapter}`);
+        },
+      },
+    });
+    setState({ bannerAd, loaded: false, failed: false });
+    bannerAd.load();
+    return () => {
+      ended = true;
+      bannerAd.dispose();
+    };
+  }, [sdk]);
+
+  if (state.failed) return <Box data-testid="banner-ad-view" sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box
+      data-testid="banner-ad-view"
+      sx={{
+        width: `${BANNER_SIZE.width}px`,
+        height: `${BANNER_SIZE.height}px`,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {state.loaded && state.bannerAd ? sdk.renderBanner(state.bannerAd) : null}
+    </Box>
+  );
+}
+
+/** A banner view of one of the manager's units, picked at random; none when the page has none. */
+export function pickBannerView(
+  manager: BannerManager,
+  config: PageConfig,
+  random: RandomSource = Math.random,
+): ReactElement<BannerAdViewProps> | null {
+  const candidates = manager.units;
+  if (candidates.length === 0 || !config.showBanner) return null;
+  if (!config.bannerPlacements.includes(BANNER_PLACEMENT)) return null;
+  const index = Math.min(candidates.length - 1, Math.floor(random() * candidates.length));
+  const unit = candidates[index];
+  return <BannerAdView adUnitId={unit.adUnitId} onImpression={() => logBannerImpression(unit)} />;
+}
+
+export interface BannerSlotOptions {
+  /** The shared manager when not given. */
+  readonly manager?: BannerManager;
+  readonly random?: RandomSource;
+}
+
+export interface BannerSlotProps extends BannerSlotOptions {
+  readonly config: PageConfig;
+}
+
+/** The frame at the bottom of a page, with a banner when the page and the units allow one. */
+export function BannerSlot({ config, manager = BannerManager.shared, random }: BannerSlotProps) {
+  const view = pickBannerView(manager, config, random);
+  return (
+    <Box
+      data-testid="banner-slot"
+      sx={{ borderTop: "0.5px solid #000000", pt: "16px", pb: "8px", px: 0, flex: "none" }}
+    >
+      {/* The slot sits at the bottom of the page, so the top inset is the page's concern. */}
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+          pl: "env(safe-area-inset-left, 0px)",
+          pr: "env(safe-area-inset-right, 0px)",
+          pb: "env(safe-area-inset-bottom, 0px)",
+        }}
+      >
+        {view}
+      </Box>
+    </Box>
+  );
+}
+
+/** The bottom of a page: its banner slot, or an empty 0 x 0 box when the page shows none. */
+export function bannerSlotFor(config: PageConfig, options: BannerSlotOptions = {}): ReactElement {
+  if (!config.showBanner) return <Box data-testid="no-banner-slot" sx={{ width: 0, height: 0 }} />;
+  return <BannerSlot config={config} manager={options.manager} random={options.random} />;
+}
