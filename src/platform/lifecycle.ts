@@ -1,4 +1,3 @@
-import type { AppPlugin } from "@capacitor/app";
 import { App } from "@capacitor/app";
 
 export type LifecycleState = "paused" | "resumed";
@@ -8,8 +7,16 @@ export interface AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): () => void;
 }
 
+/** The part of Capacitor's app plug-in used here. */
+export interface AppStateSource {
+  addListener(
+    eventName: "appStateChange",
+    listener: (state: { isActive: boolean }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
 export interface WebLifecycleOptions {
-  readonly app?: Pick<AppPlugin, "addListener">;
+  readonly app?: AppStateSource;
   readonly document?: Document;
 }
 

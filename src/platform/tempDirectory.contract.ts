@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { TempDirectory } from "./tempDirectory";
 
 // Larger than one conversion chunk, holding every byte value.
-const big = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
+const big = Uint8Array.from({ length: 33_000 }, (_, i) => (i * 7) % 256);
 
 export function tempDirectoryContract(name: string, make: () => TempDirectory): void {
   describe(`${name}: temporary directory contract`, () => {
