@@ -18,7 +18,9 @@ export function tempDirectoryContract(name: string, make: () => TempDirectory): 
       const directory = make();
       const path = `${await directory.path()}/cropped_image.jpg`;
       await directory.writeFile(path, big);
-      await expect(directory.readFile(path)).resolves.toEqual(big);
+      const read = await directory.readFile(path);
+      // An element-wise deep comparison of this many bytes is slow.
+      expect(read.length === big.length && read.every((byte, i) => byte === big[i])).toBe(true);
     });
 
     it("replaces the whole content on a second write, down to an empty file", async () => {
