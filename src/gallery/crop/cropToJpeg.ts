@@ -1,0 +1,154 @@
+import type { CropArea } from "./cropArea";
+import { browserCropCanvas, type CropCanvas, drawCropToJpeg, JPEG_QUALITY } from "./cropDrawing";
+import type { CropReplyMessage, CropRequestMessage } from "./cropMessages";
+
+/** Turns an area of an encoded picture into JPEG bytes. */
+export interface CropEngine {
+  crop(source: Blob, area: CropArea, quality: number): Promise<Uint8Array>;
+}
+
+export class CropFailure extends Error {
+  override readonly name = "CropFailure";
+}
+
+export function mainThreadCropEngine(canvas: () => CropCanvas = browserCropCanvas): CropEngine {
+  return { crop: (source, area, quality) => drawCropToJpeg(canvas(), source, area, quality) };
+}
+
+/** The channel to a crop worker; `onFailure` means the worker is of no further use. */
+export interface CropWorkerPort {
+  post(message: CropRequestMessage): void;
+  listen(onReply: (reply: CropReplyMessage) => void, onFailure: () => void): void;
+  close(): void;
+}
+
+/** The module worker, or none where the browser cannot run one that draws. */
+export function startCropWorker(): CropWorkerPort | null {
+  if (typeof Worker === "undefined" || typeof OffscreenCanvas === "undefined") return null;
+  const worker = new Worker(new URL("./cropWorker.ts", import.meta.url), { type: "module" });
+  return {
+    post: (message) => worker.postMessage(message),
+    listen(onReply, onFailure) {
+      worker.onmessage = (event: MessageEvent<CropReplyMessage>) => onReply(event.data);
+      worker.onerror = (event) => {
+        event.preventDefault();
+        onFailure();
+      };
+      worker.onmessageerror = () => onFailure();
+    },
+    close: () => worker.terminate(),
+  };
+}
+
+interface PendingCrop {
+  readonly source: Blob;
+  readonly area: CropArea;
+  readonly quality: number;
+  resolve(bytes: Uint8Array): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * Crops in a worker, started on the first crop and kept for the next ones. Where the worker
+ * cannot start or cannot draw, this crop and every later one go to the fallback.
+ */
+export function workerCropEngine(
+  startWorker: () => CropWorkerPort | null,
+  fallback: CropEngine,
+): CropEngine {
+  // undefined: not started yet; null: no worker to be had.
+  let port: CropWorkerPort | null | undefined;
+  let nextId = 1;
+  const pending = new Map<number, PendingCrop>();
+
+  const onFallback = (crop: PendingCrop) => {
+    fallback.crop(crop.source, crop.area, crop.quality).then(crop.resolve, crop.reject);
+  };
+
+  const giveUp = () => {
+    port?.close();
+    port = null;
+    const waiting = [...pending.values()];
+    pending.clear();
+    for (const crop of waiting) onFallback(crop);
+  };
+
+  const onReply = (reply: CropReplyMessage) => {
+    const crop = pending.get(reply.id);
+    if (crop === undefined) return;
+    pending.delete(reply.id);
+    if (reply.ok) crop.resolve(new Uint8Array(reply.bytes));
+    else if (reply.unsupported) {
+      onFallback(crop);
+      giveUp();
+    } else crop.reject(new CropFailure(reply.message));
+  };
+
+  const connect = (): CropWorkerPort | null => {
+    if (port !== undefined) return port;
+    try {
+      port = startWorker();
+    } catch {
+      port = null;
+    }
+    port?.listen(onReply, giveUp);
+    return port;
+  };
+
+  return {
+    crop(source, area, quality) {
+      return new Promise((resolve, reject) => {
+        const crop: PendingCrop = { source, area, quality, resolve, reject };
+        const worker = connect();
+        if (worker === null) {
+          onFallback(crop);
+          return;
+        }
+        const id = nextId++;
+        pending.set(id, crop);
+        try {
+          worker.post({ id, source, area, quality });
+        } catch {
+          giveUp();
+        }
+      });
+    },
+  };
+}
+
+let sharedEngine: CropEngine | undefined;
+
+/** The worker where the browser allows it, the main thread's canvas otherwise. */
+export function defaultCropEngine(): CropEngine {
+  sharedEngine ??= workerCropEngine(startCropWorker, mainThreadCropEngine());
+  return sharedEngine;
+}
+
+export interface CropOptions {
+  /** JPEG quality between 0 and 1. */
+  readonly quality?: number;
+  readonly engine?: CropEngine;
+}
+
+function toBlob(source: Uint8Array | Blob): Blob {
+  if (source instanceof Blob) return source;
+  // Blob parts must sit on a plain ArrayBuffer; anything else is copied onto one.
+  const plain =
+    source.buffer instanceof ArrayBuffer
+      ? (source as Uint8Array<ArrayBuffer>)
+      : new Uint8Array(source);
+  return new Blob([plain]);
+}
+
+/**
+ * The area (in the picture's own pixels) of the encoded picture as a high-quality JPEG,
+ * drawn from the full-size picture.
+ */
+export function cropToJpeg(
+  source: Uint8Array | Blob,
+  area: CropArea,
+  options: CropOptions = {},
+): Promise<Uint8Array> {
+  const engine = options.engine ?? defaultCropEngine();
+  return engine.crop(toBlob(source), area, options.quality ?? JPEG_QUALITY);
+}
