@@ -222,30 +222,36 @@ describe("NavigatorView", () => {
   });
 
   it.each([
-    { barrierDismissible: true, closes: true },
-    { barrierDismissible: false, closes: false },
-  ])("closes a dialog on a barrier tap: $closes", async ({ barrierDismissible, closes }) => {
-    const navigator = new Navigator({ routes: table, initialRoute: "/home" });
-    const { container } = render(<NavigatorView navigator={navigator} />);
-    const settled = vi.fn();
-    act(() => {
-      navigator.push(dialogRoute(text("choose"), { barrierDismissible })).then(settled);
-    });
-    // The page under a dialog stays in view, behind the barrier, and takes no input.
-    expect(screen.getByText("home")).toBeVisible();
-    expect(screen.getByText("home").closest("[inert]")).not.toBeNull();
-    expect(screen.getByRole("dialog")).toHaveTextContent("choose");
+    { via: "barrier", barrierDismissible: true, closes: true },
+    { via: "barrier", barrierDismissible: false, closes: false },
+    { via: "Escape", barrierDismissible: true, closes: true },
+    { via: "Escape", barrierDismissible: false, closes: false },
+  ])(
+    "dismissible $barrierDismissible: $via closes the dialog: $closes",
+    async ({ via, barrierDismissible, closes }) => {
+      const navigator = new Navigator({ routes: table, initialRoute: "/home" });
+      const { container } = render(<NavigatorView navigator={navigator} />);
+      const settled = vi.fn();
+      act(() => {
+        navigator.push(dialogRoute(text("choose"), { barrierDismissible })).then(settled);
+      });
+      // The page under a dialog stays in view, behind the barrier, and takes no input.
+      expect(screen.getByText("home")).toBeVisible();
+      expect(screen.getByText("home").closest("[inert]")).not.toBeNull();
+      expect(screen.getByRole("dialog")).toHaveTextContent("choose");
 
-    fireEvent.click(screen.getByText("choose"));
-    expect(navigator.routes).toHaveLength(2);
-    const barrier = container.querySelector(".navigator-barrier");
-    if (!barrier) throw new Error("no barrier");
-    fireEvent.click(barrier);
-    await settle();
-    expect(navigator.routes).toHaveLength(closes ? 1 : 2);
-    expect(settled).toHaveBeenCalledTimes(closes ? 1 : 0);
-    if (closes) expect(settled).toHaveBeenCalledWith(undefined);
-  });
+      fireEvent.click(screen.getByText("choose"));
+      expect(navigator.routes).toHaveLength(2);
+      const barrier = container.querySelector(".navigator-barrier");
+      if (!barrier) throw new Error("no barrier");
+      if (via === "barrier") fireEvent.click(barrier);
+      else fireEvent.keyDown(screen.getByText("choose"), { key: "Escape" });
+      await settle();
+      expect(navigator.routes).toHaveLength(closes ? 1 : 2);
+      expect(settled).toHaveBeenCalledTimes(closes ? 1 : 0);
+      if (closes) expect(settled).toHaveBeenCalledWith(undefined);
+    },
+  );
 
   it("names shared elements only during a view transition, in the old and the new route", async () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(

@@ -159,6 +159,9 @@ const DialogLayer = memo(function DialogLayer({ route, phase, covered, inert }: 
       }
       inert={inert}
       aria-hidden={inert || undefined}
+      onKeyDown={(event) => {
+        if (event.key === "Escape") dismiss();
+      }}
     >
       <div className="navigator-barrier" style={barrierStyle} onClick={dismiss} aria-hidden />
       <div
