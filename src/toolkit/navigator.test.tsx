@@ -297,6 +297,7 @@ describe("Navigator and the browser history", () => {
     const history = new MemoryHistory("/");
     const navigator = new Navigator({ routes: table, initialRoute: "/home", history });
     const detach = navigator.attach();
+    navigator.attach()(); // a second holder letting go keeps the first one's binding
     expect(history.paths).toEqual(["/home"]);
 
     const about = navigator.pushNamed("/about");

@@ -157,6 +157,7 @@ export class Navigator {
   // Browser history bookkeeping: our entries carry consecutive indexes; `#base` is the index of
   // the entry that shows the first route, `#browserIndex` the entry the browser is on.
   #detachHistory: (() => void) | null = null;
+  #attachments = 0;
   #base = 0;
   #browserIndex = 0;
   #traversing = false;
@@ -324,25 +325,30 @@ export class Navigator {
 
   /**
    * Keeps the browser history in step: pushes add entries, the back button is a maybe-pop,
-   * and the address bar shows the top named route. Answers the function that lets go.
+   * and the address bar shows the top named route. `NavigatorView` attaches while it is
+   * mounted; every caller gets its own release and the binding lasts until the last one.
    */
   attach(): () => void {
     const history = this.#history;
     if (!history) return () => {};
-    if (!this.#detachHistory) {
+    if (this.#attachments++ === 0) {
       // After a reload the browser is still on the entry it was on; count from there.
       const index = stateIndex(history.state) ?? 0;
       this.#base = Math.max(0, index - this.#depth());
       this.#browserIndex = index;
       this.#traversing = false;
-      const stopListening = history.listen((state) => this.#onBrowserPop(state));
-      this.#detachHistory = () => {
-        stopListening();
-        this.#detachHistory = null;
-      };
+      this.#detachHistory = history.listen((state) => this.#onBrowserPop(state));
       this.#syncHistory();
     }
-    return () => this.#detachHistory?.();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.#attachments === 0) {
+        this.#detachHistory?.();
+        this.#detachHistory = null;
+      }
+    };
   }
 
   #namedRoute<T>(name: string, args: unknown): Route<T> {
