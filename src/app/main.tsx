@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { createWebPlatform } from "../platform";
-import { startApp } from "./startApp";
+import { main } from "./startUp";
 
 // The one place where the web implementations of the platform are wired in.
-void startApp(createWebPlatform(), createRoot(document.getElementById("root") as HTMLElement));
+const root = createRoot(document.getElementById("root") as HTMLElement);
+void main({ platform: createWebPlatform(), root });

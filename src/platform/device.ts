@@ -8,6 +8,8 @@ export interface DeviceInfo {
   readonly platform: RunningPlatform;
   /** The Android system level (SDK integer); none on every other platform. */
   androidSystemLevel(): Promise<number | null>;
+  /** The device's preferred locales as language tags ("he-IL"), most preferred first. */
+  locales(): readonly string[];
 }
 
 export function runningPlatformOf(name: string): RunningPlatform {
@@ -18,6 +20,11 @@ export function createWebDeviceInfo(): DeviceInfo {
   const platform = runningPlatformOf(Capacitor.getPlatform());
   return {
     platform,
+    locales() {
+      return typeof navigator === "undefined"
+        ? []
+        : [...(navigator.languages ?? [navigator.language])];
+    },
     async androidSystemLevel() {
       if (platform !== "android") return null;
       const info = await Device.getInfo();

@@ -7,6 +7,7 @@ describe("platforms", () => {
     const platform = createWebPlatform();
     expect(Object.keys(platform).sort()).toEqual(
       [
+        "adsSdk",
         "assets",
         "connectivity",
         "device",

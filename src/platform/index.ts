@@ -1,3 +1,4 @@
+import type { AdsSdk } from "./adsSdk";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
@@ -8,7 +9,24 @@ import { createWebShareSheet, type ShareSheet } from "./shareSheet";
 import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
 import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
+import { createWebAdsSdk } from "./webAdsSdk";
 
+export type {
+  AdapterStatus,
+  AdapterStatusMap,
+  AdError,
+  AdRequest,
+  AdSize,
+  AdsSdk,
+  BannerAd,
+  BannerAdListener,
+  BannerAdOptions,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadOptions,
+  ResponseInfo,
+} from "./adsSdk";
+export { BANNER_SIZE, DEFAULT_AD_REQUEST } from "./adsSdk";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
@@ -36,6 +54,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationService;
   readonly lifecycle: AppLifecycle;
+  readonly adsSdk: AdsSdk;
 }
 
 export function createWebPlatform(): Platform {
@@ -51,5 +70,6 @@ export function createWebPlatform(): Platform {
     urlLauncher: createWebUrlLauncher(),
     orientation: createWebOrientation(),
     lifecycle: createWebLifecycle(),
+    adsSdk: createWebAdsSdk(),
   };
 }

@@ -1,4 +1,5 @@
 import type { Platform } from "../index";
+import { FakeAdsSdk } from "./fakeAdsSdk";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeConnectivity } from "./fakeConnectivity";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
@@ -10,6 +11,7 @@ import { FakeTempDirectory } from "./fakeTempDirectory";
 import { FakeUrlLauncher } from "./fakeUrlLauncher";
 import { FakeWallpaperPlugin } from "./fakeWallpaper";
 
+export { FakeAdsSdk } from "./fakeAdsSdk";
 export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
 export { FakeConnectivity } from "./fakeConnectivity";
@@ -35,6 +37,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly orientation: FakeOrientation;
   readonly lifecycle: FakeLifecycle;
+  readonly adsSdk: FakeAdsSdk;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -56,5 +59,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     urlLauncher: new FakeUrlLauncher(),
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
+    adsSdk: new FakeAdsSdk(),
   };
 }

@@ -1,0 +1,63 @@
+import type { Root } from "react-dom/client";
+import type { Platform } from "../platform";
+import { PlatformProvider } from "../platform/PlatformContext";
+import { AdsSdkProvider } from "../services/ads/bannerAds";
+import { RootProviderScope } from "../shell/providers/rootProviderScope";
+import { RootView } from "../shell/root/RootView";
+import { replacePrintHook } from "../toolkit/printHook";
+import type { AppConfig } from "./appConfig";
+import { BootstrapState } from "./bootstrapState";
+import { fillAppConfig } from "./fillAppConfig";
+import { readCompiledTables } from "./readCompiledTables";
+
+// Start-up runs in stages, each started by the previous one: `main`, `startUpChain`, the app
+// runner and `startUi`. No view exists before `startUi`.
+
+export interface StartUpEnvironment {
+  readonly platform: Platform;
+  /** Made by the entry before anything else, so the view binding exists first. */
+  readonly root: Root;
+}
+
+export async function main(environment: StartUpEnvironment): Promise<void> {
+  const bootstrap = new BootstrapState(async () => environment.platform.preferences);
+  const config = fillAppConfig(readCompiledTables());
+  await startUpChain(environment, config, bootstrap);
+}
+
+export async function startUpChain(
+  environment: StartUpEnvironment,
+  config: AppConfig,
+  bootstrap: BootstrapState,
+): Promise<void> {
+  replacePrintHook(() => {});
+  runAppStage(environment, config, bootstrap);
+}
+
+/** The app runner: starts the ads start-up and returns at once; the UI follows its completion. */
+export function runAppStage(
+  environment: StartUpEnvironment,
+  config: AppConfig,
+  bootstrap: BootstrapState,
+): void {
+  void startAdsAndConsent().then(() => startUi(environment, config, bootstrap));
+}
+
+async function startAdsAndConsent(): Promise<void> {}
+
+export function startUi(
+  environment: StartUpEnvironment,
+  config: AppConfig,
+  bootstrap: BootstrapState,
+): void {
+  const { platform, root } = environment;
+  root.render(
+    <PlatformProvider platform={platform}>
+      <AdsSdkProvider sdk={platform.adsSdk}>
+        <RootProviderScope config={config}>
+          <RootView config={config} bootstrap={bootstrap} />
+        </RootProviderScope>
+      </AdsSdkProvider>
+    </PlatformProvider>,
+  );
+}

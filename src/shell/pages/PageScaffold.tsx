@@ -1,0 +1,129 @@
+import Box from "@mui/material/Box";
+import Drawer from "@mui/material/Drawer";
+import { ThemeProvider } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import type { PageConfig } from "../../app/pageConfig";
+import { bannerSlotFor } from "../../services/ads/bannerAds";
+import { useInherited } from "../../toolkit/inheritedProvider";
+import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
+import { useHolderState } from "../../toolkit/stateHolder";
+import { appConfigKey } from "../root/rootProviders";
+import { useMuiTheme } from "../root/shellLocale";
+import { showsSearchResults } from "../search/pageSearchHolder";
+import { argbToCss, type Theme } from "../theme";
+import { PlainTopBar } from "./PlainTopBar";
+import { DrawerControlContext, useDrawerState } from "./pageDrawer";
+import { ProvidePageSearchHolder, pageSearchHolderKey } from "./pageProviders";
+import { screenName } from "./screenName";
+
+export const TOOLBAR_HEIGHT = 56;
+export const BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+const CROSS_FADE_MS = 200;
+
+/** The bottom of a page: its banner slot, or an empty 0 x 0 box. */
+export function PageBottom({ config }: { config: PageConfig }) {
+  return <Box sx={{ flex: "0 0 auto" }}>{bannerSlotFor(config)}</Box>;
+}
+
+/** Shows the body, or the search results while the page's search holds any. */
+export function SearchCrossFade({ body, results }: { body: ReactNode; results: ReactNode }) {
+  const holder = useInherited(pageSearchHolderKey);
+  const showResults = showsSearchResults(useHolderState(holder));
+  const layer = (visible: boolean) => ({
+    position: "absolute" as const,
+    inset: 0,
+    opacity: visible ? 1 : 0,
+    transition: `opacity ${CROSS_FADE_MS}ms linear`,
+    pointerEvents: visible ? ("auto" as const) : ("none" as const),
+    overflow: "hidden",
+  });
+  return (
+    <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+      <Box sx={layer(!showResults)} aria-hidden={showResults || undefined}>
+        {body}
+      </Box>
+      <Box sx={layer(showResults)} aria-hidden={!showResults || undefined}>
+        {showResults ? results : null}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The common frame of a page: its theme and background, the drawer where the page asks for it,
+ * the top bar, the body that cross-fades to search results, and the banner slot below.
+ */
+export function PageFrame({
+  config,
+  children,
+  overlay,
+}: {
+  config: PageConfig;
+  children: ReactNode;
+  overlay?: ReactNode;
+}) {
+  const appConfig = useInherited(appConfigKey);
+  const theme: Theme = config.theme ?? appConfig.theme;
+  const muiTheme = useMuiTheme(theme);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const drawerContent = config.leadingControl === "drawer" ? appConfig.drawer : null;
+  const drawer = useDrawerState(navigator, route);
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <Box
+        role="region"
+        aria-label={screenName(config)}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: argbToCss(theme.scaffoldBackgroundColour),
+          color: "text.primary",
+        }}
+      >
+        <DrawerControlContext.Provider value={drawerContent ? drawer : null}>
+          <Box
+            sx={{
+              position: "relative",
+              flex: 1,
+              minHeight: 0,
+              overflow: "hidden",
+              display: "flex",
+            }}
+          >
+            {children}
+            {overlay}
+          </Box>
+        </DrawerControlContext.Provider>
+        <PageBottom config={config} />
+        {drawerContent ? (
+          <Drawer
+            open={drawer.isOpen}
+            onClose={drawer.close}
+            slotProps={{ paper: { sx: { width: 304 } } }}
+          >
+            <Box aria-label={drawerContent.headerTitle} />
+          </Drawer>
+        ) : null}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** The frame of every page but the dashboard, around the page's body. */
+export function PageScaffold({ config, body }: { config: PageConfig; body: ReactNode }) {
+  return (
+    <PageFrame config={config}>
+      <ProvidePageSearchHolder>
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <Box sx={{ height: BAR_HEIGHT, flex: "0 0 auto", pt: "env(safe-area-inset-top, 0px)" }}>
+            <PlainTopBar config={config} />
+          </Box>
+          <SearchCrossFade body={body} results={null} />
+        </Box>
+      </ProvidePageSearchHolder>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,28 @@
+import type { AboutPageConfig, GalleryPageConfig } from "../../app/pageConfig";
+import { findPageEntry, type PageListEntry } from "../../app/pageList";
+import { useInherited } from "../../toolkit/inheritedProvider";
+import { appConfigKey } from "../root/rootProviders";
+import { DashboardPage } from "./DashboardPage";
+import { PageScaffold } from "./PageScaffold";
+
+function AboutPage({ config }: { config: AboutPageConfig }) {
+  return <PageScaffold config={config} body={null} />;
+}
+
+function GalleryPage({ config }: { config: GalleryPageConfig }) {
+  return <PageScaffold config={config} body={null} />;
+}
+
+/** The page of an entry, built from the first entry of the page list with the same route. */
+export function BuildPage({ entry }: { entry: PageListEntry }) {
+  const config = useInherited(appConfigKey);
+  const match = findPageEntry(config.pages, entry.config.route) ?? entry;
+  switch (match.kind) {
+    case "dashboard_activity":
+      return <DashboardPage config={match.config} />;
+    case "gallery_activity":
+      return <GalleryPage config={match.config} />;
+    case "about_activity":
+      return <AboutPage config={match.config} />;
+  }
+}

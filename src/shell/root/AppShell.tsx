@@ -1,0 +1,96 @@
+import { CacheProvider } from "@emotion/react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import type { AppConfig } from "../../app/appConfig";
+import { usePlatform } from "../../platform/PlatformContext";
+import { crashNavigationObserver } from "../../services/crash/navigationObserver";
+import { useInherited } from "../../toolkit/inheritedProvider";
+import { Navigator, type RouteBuilder } from "../../toolkit/navigator";
+import { browserHistory } from "../../toolkit/navigatorHistory";
+import { NavigatorView } from "../../toolkit/navigatorView";
+import { SnackBarService } from "../../toolkit/snackBars";
+import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
+import { navigationChain } from "../navigation/navigationChain";
+import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
+import { BuildPage } from "../pages/buildPage";
+import { mediaStatusHolderKey } from "./rootProviders";
+import { rtlStyleCache } from "./rtlCache";
+import { muiThemeFor, ShellLocaleContext } from "./shellLocale";
+import { isRightToLeft, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
+
+export interface NavigatorKey {
+  current: Navigator | null;
+}
+
+/** Wraps the navigator; the launch notice hooks in here. */
+export type NavigatorWrapper = (navigator: ReactNode, navigatorKey: NavigatorKey) => ReactNode;
+
+const THEME_CHANGE_MS = 200;
+
+function routeTableOf(config: AppConfig): Map<string, RouteBuilder> {
+  // A later entry with the same route replaces an earlier one.
+  const table = new Map<string, RouteBuilder>();
+  for (const entry of config.pages)
+    table.set(entry.config.route, () => <BuildPage entry={entry} />);
+  return table;
+}
+
+export function AppShell({
+  config,
+  navigatorKey,
+  wrapNavigator = (navigator) => navigator,
+}: {
+  config: AppConfig;
+  navigatorKey: NavigatorKey;
+  wrapNavigator?: NavigatorWrapper;
+}) {
+  const platform = usePlatform();
+  const locale = resolveSupportedLocales(platform.device.locales().map(parseLocaleTag))[0];
+  const direction = isRightToLeft(locale) ? "rtl" : "ltr";
+  const mediaStatusHolder = useInherited(mediaStatusHolderKey);
+
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        routes: routeTableOf(config),
+        initialRoute: config.initialRoute,
+        observers: [
+          new OrientationObserver(mediaStatusHolder, platform.orientation),
+          crashNavigationObserver(),
+          new RouteNameRecorder(config, navigationChain()),
+        ],
+        history: browserHistory(),
+      }),
+  );
+  navigatorKey.current = navigator;
+
+  const [snackBars] = useState(() => new SnackBarService());
+  const muiTheme = useMemo(() => muiThemeFor(config.theme, locale), [config.theme, locale]);
+
+  useEffect(() => {
+    document.title = config.appName;
+    document.documentElement.dir = direction;
+    document.documentElement.lang = [locale.language, locale.script, locale.country]
+      .filter(Boolean)
+      .join("-");
+  }, [config.appName, direction, locale]);
+
+  const shell = (
+    <ShellLocaleContext.Provider value={locale}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
+        <SnackBarServiceContext.Provider value={snackBars}>
+          {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+          <SnackBarHost />
+        </SnackBarServiceContext.Provider>
+      </ThemeProvider>
+    </ShellLocaleContext.Provider>
+  );
+  return direction === "rtl" ? (
+    <CacheProvider value={rtlStyleCache()}>{shell}</CacheProvider>
+  ) : (
+    shell
+  );
+}
