@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import sharp from "sharp";
+import rawConfig from "../src/app/build-config.json";
+import { type PictureSpec, validateBuildConfig } from "../src/app/buildConfigValidation";
+import {
+  generatePictures,
+  picturePaths,
+  pictureSvg,
+  renderPicture,
+  THUMBNAIL_MAX_BYTES,
+} from "./generate-pictures.mjs";
+
+const pictures = rawConfig.pictures as PictureSpec[];
+
+describe("picture list", () => {
+  it("is accepted by the build configuration's validation", () => {
+    expect(validateBuildConfig(rawConfig).pictures).toHaveLength(100);
+  });
+
+  it("has 72 JPEG and 28 PNG pictures, mixed through the order", () => {
+    const extensions = pictures.map((p) => p.extension);
+    expect(extensions.filter((e) => e === ".jpg")).toHaveLength(72);
+    expect(extensions.filter((e) => e === ".png")).toHaveLength(28);
+    expect(extensions.slice(0, 50)).toContain(".png");
+    expect(extensions.slice(50)).toContain(".jpg");
+  });
+
+  it("has distinct, increasing numbers and distinct titles", () => {
+    const numbers = pictures.map((p) => Number(p.number));
+    expect(numbers.every((value, i) => i === 0 || value > numbers[i - 1])).toBe(true);
+    expect(new Set(pictures.map((p) => p.title)).size).toBe(100);
+  });
+
+  it("starts with the dashboard tile's cover picture", () => {
+    expect(pictures[0]).toMatchObject({ number: "1675443782610", extension: ".jpg" });
+  });
+});
+
+describe("picture generator", () => {
+  it("draws every picture the same way each time", () => {
+    for (const picture of pictures) expect(pictureSvg(picture)).toBe(pictureSvg(picture));
+  });
+
+  it("encodes identical bytes for the same picture, in the format of its extension", async () => {
+    const png = pictures.find((p) => p.extension === ".png") as PictureSpec;
+    const size = { width: 54, height: 117 };
+    const [first, again, other] = await Promise.all([
+      renderPicture(png, size),
+      renderPicture(png, size),
+      renderPicture({ ...png, number: pictures[0].number }, size),
+    ]);
+    expect(first.equals(again)).toBe(true);
+    expect(first.equals(other)).toBe(false);
+    expect((await sharp(first).metadata()).format).toBe("png");
+    expect((await sharp(await renderPicture(pictures[0], size)).metadata()).format).toBe("jpeg");
+  });
+
+  it("writes a wallpaper-sized picture and a small thumbnail, and skips them once present", async () => {
+    const root = mkdtempSync(join(tmpdir(), "pictures-"));
+    try {
+      const [cover] = pictures;
+      expect(await generatePictures([cover], { root })).toMatchObject({ generated: 1 });
+      const paths = picturePaths(cover, root);
+      expect(await sharp(paths.picture).metadata()).toMatchObject({
+        format: "jpeg",
+        width: 1080,
+        height: 2340,
+      });
+      const thumbnail = await sharp(paths.thumbnail).metadata();
+      expect(thumbnail).toMatchObject({ format: "jpeg", width: 360, height: 780 });
+      expect(statSync(paths.thumbnail).size).toBeLessThanOrEqual(THUMBNAIL_MAX_BYTES);
+      expect(await generatePictures([cover], { root })).toMatchObject({ generated: 0, skipped: 1 });
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});
