@@ -1,0 +1,53 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "../../app/content/routes";
+import { renderApp } from "../testing/renderApp";
+
+afterEach(() => {
+  window.history.replaceState(null, "", "/");
+});
+
+describe("app shell and page frames", () => {
+  it("opens on the dashboard with the drawer button and the banner slot", () => {
+    const app = renderApp();
+    expect(app.navigator.currentRoute?.name).toBe(DASHBOARD_ROUTE);
+    const page = screen.getByRole("region", { name: "Dashboard page" });
+    expect(within(page).getByText("Halvane wallpapers")).toBeInTheDocument();
+    expect(within(page).getByRole("button", { name: "Open navigation menu" })).toBeInTheDocument();
+    expect(within(page).getByTestId("banner-slot")).toBeInTheDocument();
+    expect(document.title).toBe("Halvane");
+  });
+
+  it("gives the gallery a back button and the about page a 0 x 0 bottom", async () => {
+    const app = renderApp();
+    act(() => void app.navigator.pushNamed(GALLERY_ROUTE));
+    const gallery = screen.getByRole("region", { name: "Gallery page" });
+    expect(within(gallery).queryByRole("button", { name: "Open navigation menu" })).toBeNull();
+    expect(within(gallery).getByRole("button", { name: "Back" })).toBeInTheDocument();
+    expect(within(gallery).getByTestId("banner-slot")).toBeInTheDocument();
+
+    act(() => void app.navigator.pushNamed("/about"));
+    const about = screen.getByRole("region", { name: "About page" });
+    expect(within(about).queryByTestId("banner-slot")).toBeNull();
+    expect(within(about).getByTestId("no-banner-slot")).toBeInTheDocument();
+
+    await userEvent.click(within(about).getByRole("button", { name: "Back" }));
+    expect(app.navigator.currentRoute?.name).toBe(GALLERY_ROUTE);
+  });
+
+  it("closes the drawer on pop without popping the page", async () => {
+    const app = renderApp();
+    await userEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    expect(app.navigator.canPop()).toBe(true);
+    act(() => app.navigator.pop());
+    expect(app.navigator.currentRoute?.name).toBe(DASHBOARD_ROUTE);
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+
+  it("lays the page out right to left for a Hebrew device", () => {
+    renderApp({ locales: ["he-IL", "en-US"] });
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(document.documentElement.lang).toBe("he-IL");
+  });
+});
