@@ -1,0 +1,1 @@
+export { AboutBody, type AboutBodyProps, DEVELOPER_BUTTON_LABEL, versionLine } from "./AboutBody";

@@ -1,0 +1,301 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Drawer from "@mui/material/Drawer";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { type ReactNode, useMemo } from "react";
+import type {
+  DrawerContent,
+  DrawerDivider,
+  DrawerEntry,
+  DrawerPageEntry,
+} from "../../app/drawerContent";
+import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import type { Navigator } from "../../toolkit/navigator";
+import { useNavigator } from "../../toolkit/navigatorContext";
+import { GlyphIcon } from "../icons/iconTable";
+import { openPageFromDrawer, type PageNavigator } from "../navigation/navigationService";
+import { argbToCss, type Colour, type IconStyle, toMuiTheme } from "../theme";
+import { type DrawerTheme, drawerTheme } from "./drawerTheme";
+import { textStyleSx, useHeldScrollOffset, useThemeInForce } from "./styling";
+
+/** Width of the drawer panel. */
+export const DRAWER_WIDTH = 304;
+
+const ABOUT_ROUTE = "/about";
+const INFO_OUTLINE = new IconGlyph(58173, MATERIAL_ICONS);
+const HEADER_EASING = "cubic-bezier(0.4, 0, 0.2, 1)";
+// Tall enough that the title sits low in the coloured block.
+const HEADER_HEIGHT = 161;
+const TOP_INSET = "env(safe-area-inset-top, 0px)";
+
+export interface AppDrawerProps {
+  readonly content: DrawerContent;
+  /** Closes the drawer; the page frame decides how (it owns the drawer's history entry). */
+  readonly onClose: () => void;
+}
+
+/** The inside of the drawer panel: header, scrolling entries, and the fixed "About" entry. */
+export function AppDrawer({ content, onClose }: AppDrawerProps) {
+  const inForce = useThemeInForce();
+  const direction = useTheme().direction;
+  const drawer = useMemo(() => drawerTheme(inForce), [inForce]);
+  const muiTheme = useMemo(() => toMuiTheme(drawer.theme, { direction }), [drawer, direction]);
+  const scroll = useHeldScrollOffset<HTMLDivElement>(content.scrollHolder);
+  const navigator = useNavigator();
+  const scheme = drawer.theme.colourScheme;
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "stretch",
+          height: "100%",
+          minHeight: 0,
+          bgcolor: argbToCss(drawer.theme.canvasColour),
+        }}
+      >
+        <DrawerHeader
+          drawer={drawer}
+          title={content.headerTitle}
+          subtitle={content.headerSubtitle}
+        />
+        <Box
+          component="nav"
+          ref={scroll.ref}
+          onScroll={scroll.onScroll}
+          data-testid="drawer-entries"
+          sx={{
+            flex: "1 1 0",
+            minHeight: 0,
+            overflowY: "auto",
+            overflowX: "hidden",
+            // A thin native scrollbar, shown whenever the list is longer than the panel.
+            scrollbarWidth: "thin",
+          }}
+        >
+          {content.entries.map((entry, index) => (
+            <DrawerEntryView
+              // Entries are fixed for the life of the app; their place is their identity.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes
+              key={index}
+              entry={entry}
+              drawer={drawer}
+              navigator={navigator}
+              onClose={onClose}
+            />
+          ))}
+        </Box>
+        <Box
+          role="separator"
+          sx={{ flexShrink: 0, height: 16, display: "flex", alignItems: "center" }}
+        >
+          <Box
+            sx={{
+              flex: 1,
+              borderTop: `0.4px solid ${argbToCss(scheme.onBackground)}`,
+            }}
+          />
+        </Box>
+        <DrawerAboutEntry drawer={drawer} navigator={navigator} onClose={onClose} />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function DrawerHeader({
+  drawer,
+  title,
+  subtitle,
+}: {
+  drawer: DrawerTheme;
+  title: string;
+  subtitle: string;
+}) {
+  const { theme } = drawer;
+  const transition = ["background-color", "padding", "height"]
+    .map((property) => `${property} 250ms ${HEADER_EASING}`)
+    .join(", ");
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        boxSizing: "border-box",
+        height: `calc(${HEADER_HEIGHT}px + ${TOP_INSET})`,
+        mb: "8px",
+        pt: `calc(16px + ${TOP_INSET})`,
+        px: "16px",
+        pb: "8px",
+        bgcolor: argbToCss(theme.colourScheme.primary),
+        transition,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "flex-start",
+        overflow: "hidden",
+      }}
+    >
+      <Box sx={textStyleSx(theme, "headlineSmall", { onPrimarySurface: true })}>{title}</Box>
+      <Box sx={textStyleSx(theme, "titleMedium", { onPrimarySurface: true })}>{subtitle}</Box>
+    </Box>
+  );
+}
+
+interface EntryProps {
+  readonly drawer: DrawerTheme;
+  readonly navigator: Navigator;
+  readonly onClose: () => void;
+}
+
+function DrawerEntryView({ entry, ...props }: EntryProps & { entry: DrawerEntry }) {
+  return entry.kind === "page" ? (
+    <DrawerPageEntryTile entry={entry} {...props} />
+  ) : (
+    <DrawerDividerLine divider={entry} drawer={props.drawer} />
+  );
+}
+
+/**
+ * The navigator the chain is handed: closing goes through the frame's `onClose`, so the drawer
+ * closes exactly once; the page is pushed on the page's navigator.
+ */
+function closingNavigator(navigator: Navigator, onClose: () => void): PageNavigator {
+  return {
+    pop: () => onClose(),
+    pushNamed: (name, options) => navigator.pushNamed(name, options),
+  };
+}
+
+/** A configured page: closes the drawer, then offers the page to the navigation chain. */
+export function DrawerPageEntryTile({
+  entry,
+  drawer,
+  navigator,
+  onClose,
+}: EntryProps & { entry: DrawerPageEntry }) {
+  const { config } = entry;
+  return (
+    <DrawerTile
+      drawer={drawer}
+      leading={<GlyphIcon glyph={config.icon} sx={iconSx(drawer.theme.iconStyle)} />}
+      title={config.title}
+      onTap={() => {
+        // The chain settles its own failures; a second failure is the app's uncaught error.
+        void openPageFromDrawer(config, closingNavigator(navigator, onClose));
+      }}
+    />
+  );
+}
+
+/** The fixed "About" entry: opens the about page directly, past the navigation chain. */
+export function DrawerAboutEntry({ drawer, navigator, onClose }: EntryProps) {
+  const scheme = drawer.theme.colourScheme;
+  return (
+    <Box sx={{ flexShrink: 0 }}>
+      <DrawerTile
+        drawer={drawer}
+        leading={
+          <GlyphIcon
+            glyph={INFO_OUTLINE}
+            sx={iconSx(drawer.theme.iconStyle, scheme.primaryVariant)}
+          />
+        }
+        title="About"
+        onTap={() => {
+          onClose();
+          void navigator.pushNamed(ABOUT_ROUTE);
+        }}
+      />
+    </Box>
+  );
+}
+
+function DrawerDividerLine({ divider, drawer }: { divider: DrawerDivider; drawer: DrawerTheme }) {
+  return (
+    <Box
+      role="separator"
+      sx={{
+        height: divider.height,
+        display: "flex",
+        alignItems: "center",
+        paddingInlineStart: `${divider.indent}px`,
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          borderTop: `${divider.thickness}px solid ${argbToCss(drawer.divider.colour)}`,
+        }}
+      />
+    </Box>
+  );
+}
+
+function iconSx(style: IconStyle, colour: Colour = style.colour) {
+  return {
+    fontSize: `${style.size}px`,
+    color: argbToCss(colour),
+    opacity: style.opacity,
+  };
+}
+
+function DrawerTile({
+  drawer,
+  leading,
+  title,
+  onTap,
+}: {
+  drawer: DrawerTheme;
+  leading: ReactNode;
+  title: string;
+  onTap: () => void;
+}) {
+  const { theme } = drawer;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        minHeight: 56,
+        px: "16px",
+        justifyContent: "flex-start",
+        textAlign: "start",
+        "&:hover": { bgcolor: "action.hover" },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          minWidth: theme.iconStyle.size + 5,
+          marginInlineEnd: "16px",
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        {leading}
+      </Box>
+      <Box component="span" sx={{ ...textStyleSx(theme, "titleMedium"), flex: 1, minWidth: 0 }}>
+        {title}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export interface PageDrawerProps extends AppDrawerProps {
+  readonly open: boolean;
+}
+
+/** The drawer panel of a page: the frame says when it is open and what closing does. */
+export function PageDrawer({ open, onClose, content }: PageDrawerProps) {
+  return (
+    <Drawer
+      open={open}
+      onClose={() => onClose()}
+      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: "100%" } } }}
+    >
+      <AppDrawer content={content} onClose={onClose} />
+    </Drawer>
+  );
+}
