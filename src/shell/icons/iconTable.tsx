@@ -1,10 +1,12 @@
 import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
 import { faArrowsAltV, faImages, faInfo, faTh } from "@fortawesome/free-solid-svg-icons";
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import Crop from "@mui/icons-material/Crop";
 import CurrencyExchange from "@mui/icons-material/CurrencyExchange";
 import ErrorIcon from "@mui/icons-material/Error";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Search from "@mui/icons-material/Search";
 import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import Wallpaper from "@mui/icons-material/Wallpaper";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
@@ -15,10 +17,12 @@ import { FONT_AWESOME_SOLID, type IconGlyph, MATERIAL_ICONS } from "../../app/ic
 // The app names its icons by font and code point; this is the one table that turns them into
 // drawn icons. Material code points follow the icon font's own numbering.
 const MATERIAL: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map([
+  [57491, ArrowBackIos], // 0xE093 arrow_back_ios
   [57496, ArrowDropDown], // 0xE098 arrow_drop_down
   [57763, Crop], // 0xE1A3 crop
   [57911, ErrorIcon], // 0xE237 error
   [58173, InfoOutlined], // 0xE33D info_outline
+  [58727, Search], // 0xE567 search
   [58780, ShoppingBag], // 0xE59C shopping_bag
   [59082, Wallpaper], // 0xE6CA wallpaper
   [984284, CurrencyExchange], // 0xF04DC currency_exchange
