@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import Drawer from "@mui/material/Drawer";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { PageConfig } from "../../app/pageConfig";
@@ -7,6 +6,7 @@ import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { useHolderState } from "../../toolkit/stateHolder";
+import { PageDrawer } from "../drawer";
 import { appConfigKey } from "../root/rootProviders";
 import { useMuiTheme } from "../root/shellLocale";
 import { showsSearchResults } from "../search/pageSearchHolder";
@@ -99,13 +99,11 @@ export function PageFrame({
         </DrawerControlContext.Provider>
         <PageBottom config={config} />
         {drawerContent ? (
-          <Drawer
+          <PageDrawer
             open={drawer.isOpen}
-            onClose={drawer.close}
-            slotProps={{ paper: { sx: { width: 304 } } }}
-          >
-            <Box aria-label={drawerContent.headerTitle} />
-          </Drawer>
+            onClose={() => navigator.pop()}
+            content={drawerContent}
+          />
         ) : null}
       </Box>
     </ThemeProvider>

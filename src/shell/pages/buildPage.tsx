@@ -1,12 +1,22 @@
+import { useState } from "react";
+import { ScrollHolder } from "../../app/drawerContent";
 import type { AboutPageConfig, GalleryPageConfig } from "../../app/pageConfig";
 import { findPageEntry, type PageListEntry } from "../../app/pageList";
 import { useInherited } from "../../toolkit/inheritedProvider";
+import { AboutBody } from "../about";
 import { appConfigKey } from "../root/rootProviders";
 import { DashboardPage } from "./DashboardPage";
 import { PageScaffold } from "./PageScaffold";
 
 function AboutPage({ config }: { config: AboutPageConfig }) {
-  return <PageScaffold config={config} body={null} />;
+  const appConfig = useInherited(appConfigKey);
+  const [scrollHolder] = useState(() => new ScrollHolder());
+  return (
+    <PageScaffold
+      config={config}
+      body={<AboutBody config={config} appConfig={appConfig} scrollHolder={scrollHolder} />}
+    />
+  );
 }
 
 function GalleryPage({ config }: { config: GalleryPageConfig }) {
