@@ -2,13 +2,16 @@ import type { IconDefinition } from "@fortawesome/free-solid-svg-icons";
 import { faArrowsAltV, faImages, faInfo, faTh } from "@fortawesome/free-solid-svg-icons";
 import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import Close from "@mui/icons-material/Close";
 import Crop from "@mui/icons-material/Crop";
 import CurrencyExchange from "@mui/icons-material/CurrencyExchange";
 import ErrorIcon from "@mui/icons-material/Error";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Search from "@mui/icons-material/Search";
+import Share from "@mui/icons-material/Share";
 import ShoppingBag from "@mui/icons-material/ShoppingBag";
 import Wallpaper from "@mui/icons-material/Wallpaper";
+import ZoomOutMap from "@mui/icons-material/ZoomOutMap";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import SvgIcon from "@mui/material/SvgIcon";
 import type { ComponentType } from "react";
@@ -19,12 +22,15 @@ import { FONT_AWESOME_SOLID, type IconGlyph, MATERIAL_ICONS } from "../../app/ic
 const MATERIAL: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map([
   [57491, ArrowBackIos], // 0xE093 arrow_back_ios
   [57496, ArrowDropDown], // 0xE098 arrow_drop_down
+  [57706, Close], // 0xE16A close
   [57763, Crop], // 0xE1A3 crop
   [57911, ErrorIcon], // 0xE237 error
   [58173, InfoOutlined], // 0xE33D info_outline
   [58727, Search], // 0xE567 search
+  [58771, Share], // 0xE593 share
   [58780, ShoppingBag], // 0xE59C shopping_bag
   [59082, Wallpaper], // 0xE6CA wallpaper
+  [59135, ZoomOutMap], // 0xE6FF zoom_out_map
   [984284, CurrencyExchange], // 0xF04DC currency_exchange
 ]);
 
