@@ -1,0 +1,32 @@
+import IconButton from "@mui/material/IconButton";
+import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import { useNavigator } from "../../toolkit/navigatorContext";
+import { GlyphIcon } from "../icons/iconTable";
+import type { HeaderAction } from "./headerAction";
+
+export const ABOUT_ROUTE = "/about";
+const ABOUT_GLYPH = new IconGlyph(58173, MATERIAL_ICONS);
+
+function AboutButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="About"
+      onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
+    >
+      <GlyphIcon glyph={ABOUT_GLYPH} />
+    </IconButton>
+  );
+}
+
+/** Opens the about page; every page but the about page carries it. */
+export const AboutAction: HeaderAction = {
+  inlineView: <AboutButton />,
+  menuEntry: {
+    value: (context) => void context.navigator.pushNamed(ABOUT_ROUTE),
+    height: 48,
+    enabled: true,
+    child: "About",
+  },
+};

@@ -1,0 +1,75 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { type ReactNode, useContext, useRef, useSyncExternalStore } from "react";
+import type { Route } from "../../toolkit/navigator";
+import { RouteContext } from "../../toolkit/navigatorContext";
+import { TOOLBAR_HEIGHT } from "./barMetrics";
+
+const noSubscription = () => () => {};
+
+function routeCanPop(route: Route): boolean {
+  const navigator = route.navigator;
+  if (!navigator) return false;
+  return !route.isFirst || (route.isCurrent && navigator.canPop());
+}
+
+/** Whether the calling view's route can be left by popping it; re-renders when that changes. */
+export function useRouteCanPop(): boolean {
+  const route = useContext(RouteContext);
+  // A route on its way out keeps the answer it had while it stood.
+  const last = useRef(false);
+  return useSyncExternalStore(
+    (onChange) => route?.navigator?.subscribe(onChange) ?? noSubscription(),
+    () => {
+      if (route?.isActive) last.current = routeCanPop(route);
+      return last.current;
+    },
+    () => last.current,
+  );
+}
+
+const mirrorInRtl = { '[dir="rtl"] &': { transform: "scaleX(-1)" } };
+
+export interface LeadingControlProps {
+  show: boolean;
+  /** Present when the page has a drawer: the control is then the drawer button. */
+  onOpenDrawer?: (() => void) | null;
+}
+
+/** The bar's implied leading control: the drawer button, else the back button, else nothing. */
+export function LeadingControl({ show, onOpenDrawer }: LeadingControlProps) {
+  const canPop = useRouteCanPop();
+  const route = useContext(RouteContext);
+  if (!show) return null;
+  let button: ReactNode = null;
+  if (onOpenDrawer) {
+    button = (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => onOpenDrawer()}>
+        <MenuIcon />
+      </IconButton>
+    );
+  } else if (canPop && route?.navigator) {
+    const navigator = route.navigator;
+    button = (
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBack sx={mirrorInRtl} />
+      </IconButton>
+    );
+  }
+  if (!button) return null;
+  return (
+    <Box
+      sx={{
+        width: TOOLBAR_HEIGHT,
+        flex: "none",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {button}
+    </Box>
+  );
+}
