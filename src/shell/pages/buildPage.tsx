@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { ScrollHolder } from "../../app/drawerContent";
-import type { AboutPageConfig, GalleryPageConfig } from "../../app/pageConfig";
+import type { AboutPageConfig } from "../../app/pageConfig";
 import { findPageEntry, type PageListEntry } from "../../app/pageList";
+import { GalleryPage } from "../../gallery/GalleryPage";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { AboutBody } from "../about";
 import { appConfigKey } from "../root/rootProviders";
@@ -17,10 +18,6 @@ function AboutPage({ config }: { config: AboutPageConfig }) {
       body={<AboutBody config={config} appConfig={appConfig} scrollHolder={scrollHolder} />}
     />
   );
-}
-
-function GalleryPage({ config }: { config: GalleryPageConfig }) {
-  return <PageScaffold config={config} body={null} />;
 }
 
 /** The page of an entry, built from the first entry of the page list with the same route. */

@@ -1,0 +1,102 @@
+import Box from "@mui/material/Box";
+import { useCallback } from "react";
+import type { GalleryPageConfig, PictureItem } from "../app/pageConfig";
+import { GalleryTile } from "./GalleryTile";
+import type { GalleryScrollController } from "./galleryScroll";
+import { GRID_COLUMNS, GRID_GAP } from "./gridLayout";
+import { PullToRefresh } from "./PullToRefresh";
+
+// Tiles are plain buttons styled once here: the grid holds a hundred of them.
+const TILE_STYLES = {
+  "& .gallery-tile": {
+    position: "relative",
+    display: "block",
+    width: "100%",
+    aspectRatio: "1 / 1",
+    p: 0,
+    m: 0,
+    border: 0,
+    borderRadius: 0,
+    overflow: "hidden",
+    cursor: "pointer",
+    bgcolor: "action.hover",
+    font: "inherit",
+    color: "inherit",
+    WebkitTapHighlightColor: "transparent",
+    // Cells off screen are neither drawn nor laid out inside; their size never depends on it.
+    contentVisibility: "auto",
+    containIntrinsicSize: "auto 120px",
+  },
+  "& .gallery-tile::after": {
+    content: '""',
+    position: "absolute",
+    inset: 0,
+    bgcolor: "common.black",
+    opacity: 0,
+    transition: "opacity 150ms linear",
+    pointerEvents: "none",
+  },
+  "& .gallery-tile:active::after": { opacity: 0.16 },
+  "& .gallery-tile:focus-visible": { outline: "none" },
+  "& .gallery-tile:focus-visible::after": { opacity: 0.24 },
+} as const;
+
+/** The pictures as a three-column grid of square tiles; pull it down at the top to refresh. */
+export function GalleryGrid({
+  pictures,
+  config,
+  controller,
+  onRefresh,
+}: {
+  pictures: readonly PictureItem[];
+  config: GalleryPageConfig;
+  controller: GalleryScrollController;
+  onRefresh: () => Promise<void>;
+}) {
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      return controller.attach(element);
+    },
+    [controller],
+  );
+  const atTop = useCallback(() => (controller.element?.scrollTop ?? 0) <= 0, [controller]);
+  return (
+    <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
+      <Box
+        ref={attach}
+        data-testid="gallery-grid"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          overflowX: "hidden",
+          overflowY: "auto",
+          // Pulls at the top belong to the refresh, not to the browser's own.
+          overscrollBehaviorY: "contain",
+          userSelect: "none",
+        }}
+      >
+        <Box
+          sx={{
+            display: "grid",
+            gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+            gap: `${GRID_GAP}px`,
+            ...TILE_STYLES,
+          }}
+        >
+          {pictures.map((_, index) => (
+            <GalleryTile
+              // A tile is its position: the index is also its shared-element tag.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              tileStyle="imageOnly"
+              pictures={pictures}
+              index={index}
+              config={config}
+            />
+          ))}
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}
