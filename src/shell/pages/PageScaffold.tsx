@@ -6,13 +6,16 @@ import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { useHolderState } from "../../toolkit/stateHolder";
+import { AboutAction } from "../appBar/aboutAction";
+import type { HeaderAction } from "../appBar/headerAction";
+import { PageAppBar } from "../appBar/PageAppBar";
 import { PageDrawer } from "../drawer";
 import { appConfigKey } from "../root/rootProviders";
 import { useMuiTheme } from "../root/shellLocale";
 import { showsSearchResults } from "../search/pageSearchHolder";
-import { argbToCss, type Theme } from "../theme";
-import { PlainTopBar } from "./PlainTopBar";
-import { DrawerControlContext, useDrawerState } from "./pageDrawer";
+import { SearchResultsView } from "../search/SearchResultsView";
+import { alphaOf, argbToCss, type Theme } from "../theme";
+import { DrawerControlContext, useDrawerControl, useDrawerState } from "./pageDrawer";
 import { ProvidePageSearchHolder, pageSearchHolderKey } from "./pageProviders";
 import { screenName } from "./screenName";
 
@@ -110,18 +113,41 @@ export function PageFrame({
   );
 }
 
+const ignoreQuery = () => {};
+
+/** Every page has the About action, except the about page itself. */
+export function pageActions(config: PageConfig): readonly HeaderAction[] {
+  return config.route.includes("/about") ? [] : [AboutAction];
+}
+
 /** The frame of every page but the dashboard, around the page's body. */
 export function PageScaffold({ config, body }: { config: PageConfig; body: ReactNode }) {
+  const appConfig = useInherited(appConfigKey);
+  const theme = config.theme ?? appConfig.theme;
   return (
     <PageFrame config={config}>
       <ProvidePageSearchHolder>
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <Box sx={{ height: BAR_HEIGHT, flex: "0 0 auto", pt: "env(safe-area-inset-top, 0px)" }}>
-            <PlainTopBar config={config} />
-          </Box>
-          <SearchCrossFade body={body} results={null} />
+          <PageColumnBar config={config} theme={theme} />
+          <SearchCrossFade body={body} results={<SearchResultsView />} />
         </Box>
       </ProvidePageSearchHolder>
     </PageFrame>
+  );
+}
+
+function PageColumnBar({ config, theme }: { config: PageConfig; theme: Theme }) {
+  const drawer = useDrawerControl();
+  return (
+    <Box sx={{ height: BAR_HEIGHT, flex: "0 0 auto" }}>
+      <PageAppBar
+        titleView={config.title}
+        showLeadingControl={config.leadingControl !== "none"}
+        onOpenDrawer={drawer?.open ?? null}
+        elevation={alphaOf(theme.primarySurfaceColour) === 255 ? null : 0}
+        actions={pageActions(config)}
+        onQuery={ignoreQuery}
+      />
+    </Box>
   );
 }

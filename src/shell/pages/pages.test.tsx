@@ -26,11 +26,13 @@ describe("app shell and page frames", () => {
     expect(within(gallery).queryByRole("button", { name: "Open navigation menu" })).toBeNull();
     expect(within(gallery).getByRole("button", { name: "Back" })).toBeInTheDocument();
     expect(within(gallery).getByTestId("banner-slot")).toBeInTheDocument();
+    expect(within(gallery).getByRole("button", { name: "About" })).toBeInTheDocument();
 
     act(() => void app.navigator.pushNamed("/about"));
     const about = screen.getByRole("region", { name: "About page" });
     expect(within(about).queryByTestId("banner-slot")).toBeNull();
     expect(within(about).getByTestId("no-banner-slot")).toBeInTheDocument();
+    expect(within(about).queryByRole("button", { name: "About" })).toBeNull();
 
     await userEvent.click(within(about).getByRole("button", { name: "Back" }));
     expect(app.navigator.currentRoute?.name).toBe(GALLERY_ROUTE);
