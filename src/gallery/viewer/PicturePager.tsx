@@ -1,0 +1,210 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { Swiper as SwiperClass } from "swiper";
+import { Zoom } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+import "swiper/css";
+import "swiper/css/zoom";
+import type { PictureItem } from "../../app/pageConfig";
+import { assetUrl } from "../../platform/assets";
+import { Hero } from "../../toolkit/navigatorHero";
+import { thumbnailPathOf } from "../thumbnails";
+import {
+  type BoxSize,
+  coveringRatio,
+  fittedScale,
+  type PagerController,
+  type ScaleStateController,
+} from "./viewerControllers";
+
+/** Pages this far from the one most in view keep their picture; the others hold nothing. */
+const NEIGHBOURS = 1;
+/** The gap between pages, as a share of the page's width: each page takes 1.1 viewports. */
+const PAGE_GAP = "10%";
+const MAX_OVER_COVERING = 2;
+
+const ZOOM = { minRatio: 1, maxRatio: MAX_OVER_COVERING, toggle: false } as const;
+
+function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize | null {
+  const [size, setSize] = useState<BoxSize | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSize((old) =>
+        old && old.width === width && old.height === height ? old : { width, height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") {
+      window.addEventListener("resize", measure);
+      return () => window.removeEventListener("resize", measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+interface PicturePageProps {
+  readonly picture: PictureItem;
+  readonly index: number;
+  /** The pager's size while this page keeps its picture; none for pages far away. */
+  readonly box: BoxSize | null;
+  readonly current: boolean;
+}
+
+const fill = { width: "100%", height: "100%" } as const;
+const layer = {
+  position: "absolute",
+  inset: 0,
+  ...fill,
+  display: "block",
+  objectFit: "contain",
+} as const;
+
+function sizeOf(image: HTMLImageElement): BoxSize {
+  return { width: image.naturalWidth, height: image.naturalHeight };
+}
+
+/**
+ * One zoomable picture, fitted to the page; pinch and pan belong to the pager's zoom. The grid's
+ * thumbnail (already in the browser's cache) stands in until the full picture has loaded.
+ */
+const PicturePage = memo(function PicturePage({ picture, index, box, current }: PicturePageProps) {
+  const [natural, setNatural] = useState<BoxSize | null>(null);
+  const [thumbnail, setThumbnail] = useState<BoxSize | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (box === null) return <div className="swiper-zoom-container" />;
+
+  const shape = natural ?? thumbnail;
+  const known = shape !== null && shape.width > 0 && box.width > 0 && box.height > 0;
+  const scale = known ? fittedScale(shape, box) : 1;
+  // The zoomed element has the fitted size, so panning stops at the picture's own edges.
+  const size = known ? { width: shape.width * scale, height: shape.height * scale } : fill;
+  const maxRatio = known ? coveringRatio(shape, box) * MAX_OVER_COVERING : MAX_OVER_COVERING;
+  const timing = { elementtiming: `viewer-picture-${index}` };
+  return (
+    <div className="swiper-zoom-container" data-swiper-zoom={maxRatio}>
+      {failed ? null : (
+        <Hero
+          tag={String(index)}
+          className="swiper-zoom-target"
+          style={{ ...size, position: "relative", flex: "none" }}
+        >
+          {natural === null ? (
+            <img
+              src={assetUrl(import.meta.env.BASE_URL, thumbnailPathOf(picture.assetImage))}
+              alt=""
+              decoding="async"
+              draggable={false}
+              onLoad={(event) => setThumbnail(sizeOf(event.currentTarget))}
+              style={layer}
+            />
+          ) : null}
+          <img
+            src={assetUrl(import.meta.env.BASE_URL, picture.assetImage)}
+            alt={picture.title}
+            decoding="async"
+            draggable={false}
+            fetchPriority={current ? "high" : "low"}
+            {...timing}
+            onLoad={(event) => setNatural(sizeOf(event.currentTarget))}
+            onError={() => setFailed(true)}
+            style={{ ...layer, opacity: natural === null ? 0 : 1, userSelect: "none" }}
+          />
+        </Hero>
+      )}
+      {shape === null && !failed ? (
+        <CircularProgress
+          thickness={4}
+          aria-label="Loading picture"
+          sx={{ position: "absolute", color: "rgba(128, 128, 128, 0.8)" }}
+        />
+      ) : null}
+    </div>
+  );
+});
+
+export interface PicturePagerProps {
+  readonly pictures: readonly PictureItem[];
+  /** The page most in view; pages next to it load ahead. */
+  readonly currentIndex: number;
+  readonly pager: PagerController;
+  readonly scale: ScaleStateController;
+  /** A tap on the picture (finger lifted without a swipe). */
+  readonly onTap: () => void;
+}
+
+/**
+ * The horizontal pager of zoomable pictures. It draws again only when another page becomes the
+ * one most in view or its size changes; the swipe itself is Swiper's alone.
+ */
+export const PicturePager = memo(function PicturePager({
+  pictures,
+  currentIndex,
+  pager,
+  scale,
+  onTap,
+}: PicturePagerProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const box = useBoxSize(frame);
+  const latestOnTap = useRef(onTap);
+  latestOnTap.current = onTap;
+  const detach = useRef<(() => void) | null>(null);
+  const [initialSlide] = useState(() => pager.index);
+
+  useEffect(
+    () => () => {
+      detach.current?.();
+      detach.current = null;
+    },
+    [],
+  );
+
+  const onSwiper = (swiper: SwiperClass) => {
+    detach.current?.();
+    const detachPager = pager.attach(swiper);
+    const detachScale = scale.attach(swiper);
+    const tap = () => latestOnTap.current();
+    swiper.on("tap", tap);
+    detach.current = () => {
+      swiper.off("tap", tap);
+      detachScale();
+      detachPager();
+    };
+  };
+
+  return (
+    <div ref={frame} style={{ position: "absolute", inset: 0 }}>
+      <Swiper
+        modules={[Zoom]}
+        zoom={ZOOM}
+        initialSlide={initialSlide}
+        slidesPerView={1}
+        spaceBetween={PAGE_GAP}
+        onSwiper={onSwiper}
+        style={fill}
+      >
+        {pictures.map((picture, k) => {
+          const near = Math.abs(k - currentIndex) <= NEIGHBOURS;
+          return (
+            // Pictures have no identity of their own beyond their place in the list.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+            <SwiperSlide key={k} data-testid={`viewer-page-${k}`}>
+              <PicturePage
+                picture={picture}
+                index={k}
+                box={near && box ? box : null}
+                current={k === currentIndex}
+              />
+            </SwiperSlide>
+          );
+        })}
+      </Swiper>
+    </div>
+  );
+});

@@ -1,0 +1,227 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Fade from "@mui/material/Fade";
+import IconButton from "@mui/material/IconButton";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import type { GalleryPageConfig, PictureItem } from "../../app/pageConfig";
+import { usePlatform } from "../../platform/PlatformContext";
+import { bannerSlotFor } from "../../services/ads/bannerAds";
+import { useMuiTheme } from "../../shell/root/shellLocale";
+import { argbToCss, buildColourScheme, type ColourScheme, type Theme } from "../../shell/theme";
+import { useNavigator } from "../../toolkit/navigatorContext";
+import { useSnackBarService } from "../../toolkit/snackBarsView";
+import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
+import { CropScreen } from "../crop/CropScreen";
+import {
+  reactToApplyState,
+  reactToWallpaperState,
+  WallpaperApplyHolder,
+  WallpaperStateHolder,
+} from "../wallpaper";
+import { PicturePager } from "./PicturePager";
+import { SetWallpaperButton, ShareButton, ZoomButton } from "./ViewerButtons";
+import { type ViewerScope, ViewerScopeContext } from "./viewerContext";
+import { CropController, PagerController, ScaleStateController } from "./viewerControllers";
+import { showFailureMessage, showSuccessMessage } from "./viewerMessages";
+
+export interface PictureViewerProps {
+  readonly pictures: readonly PictureItem[];
+  /** The tapped picture: the page the viewer opens at. */
+  readonly index: number;
+  readonly config: GalleryPageConfig;
+  /** Made with the viewer when not given. */
+  readonly pagerController?: PagerController;
+}
+
+const FADE_MS = 200;
+
+function PageThemed({ theme, children }: { theme: Theme; children: ReactNode }) {
+  return <ThemeProvider theme={useMuiTheme(theme)}>{children}</ThemeProvider>;
+}
+
+function useColourScheme(): ColourScheme {
+  // Outside the app's theme (as in tests) the app's one scheme still holds.
+  const appTheme = (useTheme() as { appTheme?: Theme }).appTheme;
+  return appTheme?.colourScheme ?? buildColourScheme();
+}
+
+function ViewerAppBar({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: "env(safe-area-inset-top, 0px)" }}>
+      <Toolbar sx={{ minHeight: "56px !important", height: 56 }}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="Back"
+          onClick={() => void navigator.maybePop()}
+        >
+          <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+        </IconButton>
+        <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The full-screen page of the gallery's pictures, opened at the tapped one. */
+export function PictureViewerPage(props: PictureViewerProps) {
+  const body = <ViewerBody {...props} />;
+  return props.config.theme ? <PageThemed theme={props.config.theme}>{body}</PageThemed> : body;
+}
+
+function ViewerBody({ pictures, index, config, pagerController }: PictureViewerProps) {
+  const platform = usePlatform();
+  const snackBars = useSnackBarService();
+  const scheme = useColourScheme();
+
+  const [pager] = useState(() => pagerController ?? new PagerController(index));
+  const [scale] = useState(() => new ScaleStateController());
+  const [scope] = useState<ViewerScope>(() => ({
+    wallpaperStateHolder: new WallpaperStateHolder(platform.tempDirectory),
+    wallpaperApplyHolder: new WallpaperApplyHolder(platform.wallpaper),
+    cropController: new CropController(),
+  }));
+  const [currentIndex, setCurrentIndex] = useState(() => pager.index);
+  const [buttonsVisible, setButtonsVisible] = useState(true);
+
+  useEffect(() => pager.onIndexChanged(setCurrentIndex), [pager]);
+  // Zooming back out brings the buttons back.
+  useEffect(
+    () =>
+      scale.subscribe((state) => {
+        if (state === "zoomedOut") setButtonsVisible(true);
+      }),
+    [scale],
+  );
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      scope.wallpaperStateHolder.close();
+      scope.wallpaperApplyHolder.close();
+    };
+  }, [scope]);
+
+  useHolderListener(scope.wallpaperStateHolder, (state) => {
+    void reactToWallpaperState(state, {
+      // No road reaches a written crop before the crop screen can make one; the target
+      // dialog comes with it.
+      showTargetDialog: async () => null,
+      isViewerMounted: () => mounted.current,
+      applyHolder: scope.wallpaperApplyHolder,
+      showFailureMessage: (message) => showFailureMessage(snackBars, message, scheme),
+    });
+  });
+  useHolderListener(scope.wallpaperApplyHolder, (state) => {
+    reactToApplyState(state, {
+      showSuccessMessage: (text) => showSuccessMessage(snackBars, text, scheme),
+      showFailureMessage: (text) => showFailureMessage(snackBars, text, scheme),
+    });
+  });
+
+  const wallpaperState = useHolderState(scope.wallpaperStateHolder);
+  const onTap = useCallback(() => setButtonsVisible((visible) => !visible), []);
+  const onZoom = () => {
+    scale.setCovering();
+    setButtonsVisible(false);
+  };
+
+  const picture = pictures[currentIndex];
+  const background = argbToCss(scheme.background);
+  const bottomInset = config.showBanner ? "0px" : "env(safe-area-inset-bottom, 0px)";
+
+  const screen =
+    wallpaperState.kind === "pictureReady" && picture ? (
+      <CropScreen picture={picture} bytes={wallpaperState.bytes} />
+    ) : (
+      <Box
+        data-testid="picture-viewer"
+        data-index={currentIndex}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          overflow: "hidden",
+          bgcolor: buttonsVisible ? background : "#000000",
+          transition: `background-color ${FADE_MS}ms linear`,
+        }}
+      >
+        <PicturePager
+          pictures={pictures}
+          currentIndex={currentIndex}
+          pager={pager}
+          scale={scale}
+          onTap={onTap}
+        />
+        <Fade in={buttonsVisible} timeout={FADE_MS} unmountOnExit>
+          <Box>
+            <ViewerAppBar title={picture?.title ?? ""} />
+          </Box>
+        </Fade>
+        <Fade in={buttonsVisible} timeout={FADE_MS} unmountOnExit>
+          <Box
+            role="group"
+            aria-label="Picture actions"
+            sx={{
+              position: "absolute",
+              insetInlineEnd: 16,
+              bottom: `calc(16px + ${bottomInset})`,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "flex-end",
+              gap: "8px",
+              zIndex: 1,
+            }}
+          >
+            <ZoomButton onPress={onZoom} />
+            <ShareButton pictures={pictures} pager={pager} />
+            {platform.device.platform !== "ios" && picture ? (
+              <SetWallpaperButton picture={picture} />
+            ) : null}
+          </Box>
+        </Fade>
+        {wallpaperState.kind === "preparing" ? (
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              pointerEvents: "none",
+              zIndex: 2,
+            }}
+          >
+            <CircularProgress thickness={4} aria-label="Preparing wallpaper" />
+          </Box>
+        ) : null}
+      </Box>
+    );
+
+  return (
+    <ViewerScopeContext value={scope}>
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: background,
+          color: "text.primary",
+        }}
+      >
+        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>{screen}</Box>
+        <Box sx={{ flex: "0 0 auto" }}>{bannerSlotFor(config)}</Box>
+      </Box>
+    </ViewerScopeContext>
+  );
+}

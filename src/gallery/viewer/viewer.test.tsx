@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { Swiper as SwiperClass } from "swiper";
+import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import { GalleryContent, GalleryPageConfig, PictureItem } from "../../app/pageConfig";
+import type { RunningPlatform } from "../../platform/device";
+import { PlatformProvider } from "../../platform/PlatformContext";
+import { createFakePlatform, type FakePlatform } from "../../platform/testing";
+import { Navigator } from "../../toolkit/navigator";
+import { NavigatorView } from "../../toolkit/navigatorView";
+import { replacePrintHook } from "../../toolkit/printHook";
+import { SnackBarService } from "../../toolkit/snackBars";
+import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
+import { PictureViewer } from "./PictureViewer";
+import { PagerController } from "./viewerControllers";
+import { showFailureMessage } from "./viewerMessages";
+
+const pictures = Array.from(
+  { length: 6 },
+  (_, k) => new PictureItem(`pictures/p${k}.jpg`, null, `Picture ${k}`, "", `Picture ${k}.jpg`),
+);
+
+const config = new GalleryPageConfig({
+  route: "/gallery",
+  icon: new IconGlyph(59082, MATERIAL_ICONS),
+  title: "Gallery",
+  content: new GalleryContent(pictures),
+});
+
+interface Shown {
+  readonly platform: FakePlatform;
+  readonly pager: PagerController;
+  readonly snackBars: SnackBarService;
+  readonly navigator: Navigator;
+  swiper(): SwiperClass;
+}
+
+async function showViewer(
+  index: number,
+  platformName: RunningPlatform = "android",
+): Promise<Shown> {
+  const platform = createFakePlatform({ platform: platformName });
+  for (const picture of pictures) platform.assets.put(picture.assetImage, new Uint8Array([1, 2]));
+  const pager = new PagerController(index);
+  const snackBars = new SnackBarService();
+  const navigator = new Navigator({
+    routes: {
+      "/viewer": () => (
+        <PictureViewer pictures={pictures} index={index} config={config} pagerController={pager} />
+      ),
+    },
+    initialRoute: "/viewer",
+  });
+  render(
+    <PlatformProvider platform={platform}>
+      <SnackBarServiceContext.Provider value={snackBars}>
+        <NavigatorView navigator={navigator} />
+        <SnackBarHost />
+      </SnackBarServiceContext.Provider>
+    </PlatformProvider>,
+  );
+  await screen.findByRole("heading", { level: 1 });
+  const swiper = () => {
+    const element = document.querySelector(".swiper") as
+      | (HTMLElement & { swiper?: SwiperClass })
+      | null;
+    if (!element?.swiper) throw new Error("no pager on screen");
+    return element.swiper;
+  };
+  return { platform, pager, snackBars, navigator, swiper };
+}
+
+const title = () => screen.queryByRole("heading", { level: 1 })?.textContent ?? null;
+const actionNames = () =>
+  within(screen.getByRole("group", { name: "Picture actions" }))
+    .getAllByRole("button")
+    .map((button) => button.textContent || button.getAttribute("aria-label"));
+
+function tapPicture(shown: Shown) {
+  act(() => {
+    shown.swiper().emit("tap");
+  });
+}
+
+describe("PictureViewer", () => {
+  it.each([
+    ["android", ["Zoom", "Share", "SET AS WALLPAPER"]],
+    ["other", ["Zoom", "Share", "SET AS WALLPAPER"]],
+    ["ios", ["Zoom", "Share"]],
+  ] as const)("on %s shows the buttons %j", async (platformName, expected) => {
+    await showViewer(2, platformName);
+    expect(title()).toBe("Picture 2");
+    expect(actionNames()).toEqual(expected);
+  });
+
+  it("hides the app bar and the buttons on a tap, on a black background, and shows them on the next", async () => {
+    const shown = await showViewer(0);
+    const viewer = screen.getByTestId("picture-viewer");
+    const light = getComputedStyle(viewer).backgroundColor;
+
+    tapPicture(shown);
+    await waitFor(() => expect(title()).toBeNull());
+    expect(screen.queryByRole("group", { name: "Picture actions" })).toBeNull();
+    expect(getComputedStyle(viewer).backgroundColor).toBe("rgb(0, 0, 0)");
+
+    tapPicture(shown);
+    expect(title()).toBe("Picture 0");
+    expect(actionNames()).toHaveLength(3);
+    expect(getComputedStyle(viewer).backgroundColor).toBe(light);
+  });
+
+  it("titles the picture most in view, and sets the wallpaper from that picture", async () => {
+    const shown = await showViewer(1);
+    act(() => shown.pager.jumpToPage(4));
+    expect(title()).toBe("Picture 4");
+    expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "4");
+
+    URL.createObjectURL = vi.fn(() => "blob:picture");
+    URL.revokeObjectURL = vi.fn();
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    // The crop screen stands in for the pager, over the bytes of picture 4.
+    await waitFor(() => expect(screen.queryByTestId("picture-viewer")).toBeNull());
+    expect(shown.platform.assets.calls.map((call) => call.args)).toEqual([["pictures/p4.jpg"]]);
+    expect(title()).toBe("Picture 4");
+
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "4");
+    expect(shown.swiper().activeIndex).toBe(4);
+    expect(shown.platform.tempDirectory.files.size).toBe(0);
+  });
+
+  it("hides the buttons for the zoom button and brings them back when zoomed out again", async () => {
+    const shown = await showViewer(3);
+    fireEvent.click(screen.getByRole("button", { name: "Zoom" }));
+    await waitFor(() =>
+      expect(screen.queryByRole("group", { name: "Picture actions" })).toBeNull(),
+    );
+    expect(title()).toBeNull();
+
+    act(() => {
+      shown.swiper().emit("zoomChange", 1);
+    });
+    expect(actionNames()).toHaveLength(3);
+    expect(title()).toBe("Picture 3");
+  });
+
+  it("shares the picture on the pager's page behind a Sharing dialog that closes afterwards", async () => {
+    const shown = await showViewer(5);
+    fireEvent.click(screen.getByRole("button", { name: "Share" }));
+    expect(screen.getByText("Sharing")).toBeInTheDocument();
+    await waitFor(() => expect(shown.platform.shareSheet.shares).toHaveLength(1));
+    expect(shown.platform.shareSheet.shares[0].files.map((file) => file.name)).toEqual(["p5.jpg"]);
+    await waitFor(() => expect(shown.navigator.routes).toHaveLength(1));
+    expect(title()).toBe("Picture 5");
+  });
+
+  it("reports a picture that cannot be read with the failure message", async () => {
+    const printed: string[] = [];
+    const previous = replacePrintHook((text) => printed.push(text));
+    onTestFinished(() => {
+      replacePrintHook(previous);
+    });
+    const shown = await showViewer(0);
+    shown.platform.assets.assets.delete("pictures/p0.jpg");
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    expect(
+      await screen.findByText("An error has occurred while trying to set wallpaper."),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId("picture-viewer")).toBeInTheDocument();
+    expect(printed).toEqual(['AssetNotFoundError: Unable to load asset: "pictures/p0.jpg".']);
+  });
+});
+
+describe("showFailureMessage", () => {
+  it("shows the message in title-medium white on the error colour for 4 s", () => {
+    const snackBars = new SnackBarService();
+    render(<SnackBarHost service={snackBars} />);
+    act(() => {
+      showFailureMessage(snackBars, "There was an error.");
+    });
+    const text = screen.getByText("There was an error.");
+    expect(text).toHaveClass("MuiTypography-titleMedium");
+    expect(getComputedStyle(text).color).toBe("rgb(255, 255, 255)");
+    const bar = text.closest(".MuiSnackbarContent-root") as HTMLElement;
+    expect(getComputedStyle(bar).backgroundColor).toBe("rgb(176, 0, 32)");
+    expect(snackBars.current?.durationMs).toBe(4000);
+  });
+});
