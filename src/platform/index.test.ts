@@ -9,6 +9,7 @@ describe("platforms", () => {
       [
         "adsSdk",
         "assets",
+        "backButton",
         "connectivity",
         "device",
         "lifecycle",

@@ -1,5 +1,6 @@
 import type { AdsSdk } from "./adsSdk";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
+import { type BackButton, createWebBackButton } from "./backButton";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
 import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
@@ -29,6 +30,7 @@ export type {
 export { BANNER_SIZE, DEFAULT_AD_REQUEST } from "./adsSdk";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
+export type { BackButton } from "./backButton";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
 export type { DeviceInfo, RunningPlatform } from "./device";
 export type { AppLifecycle, LifecycleState } from "./lifecycle";
@@ -55,6 +57,7 @@ export interface Platform {
   readonly orientation: OrientationService;
   readonly lifecycle: AppLifecycle;
   readonly adsSdk: AdsSdk;
+  readonly backButton: BackButton;
 }
 
 export function createWebPlatform(): Platform {
@@ -71,5 +74,6 @@ export function createWebPlatform(): Platform {
     orientation: createWebOrientation(),
     lifecycle: createWebLifecycle(),
     adsSdk: createWebAdsSdk(),
+    backButton: createWebBackButton(),
   };
 }

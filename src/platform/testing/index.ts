@@ -1,6 +1,7 @@
 import type { Platform } from "../index";
 import { FakeAdsSdk } from "./fakeAdsSdk";
 import { FakeAssetBundle } from "./fakeAssets";
+import { FakeBackButton } from "./fakeBackButton";
 import { FakeConnectivity } from "./fakeConnectivity";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 import { FakeLifecycle } from "./fakeLifecycle";
@@ -13,6 +14,7 @@ import { FakeWallpaperPlugin } from "./fakeWallpaper";
 
 export { FakeAdsSdk } from "./fakeAdsSdk";
 export { FakeAssetBundle } from "./fakeAssets";
+export { FakeBackButton } from "./fakeBackButton";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
 export { FakeConnectivity } from "./fakeConnectivity";
 export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
@@ -38,6 +40,7 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly lifecycle: FakeLifecycle;
   readonly adsSdk: FakeAdsSdk;
+  readonly backButton: FakeBackButton;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -60,5 +63,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     adsSdk: new FakeAdsSdk(),
+    backButton: new FakeBackButton(),
   };
 }

@@ -47,6 +47,15 @@ describe("app shell and page frames", () => {
     expect(app.navigator.routes).toHaveLength(1);
   });
 
+  it("goes back with the device's back button and leaves the app from the first page", async () => {
+    const app = renderApp();
+    act(() => void app.navigator.pushNamed("/about"));
+    await act(async () => app.platform.backButton.press());
+    expect(app.navigator.currentRoute?.name).toBe(DASHBOARD_ROUTE);
+    await act(async () => app.platform.backButton.press());
+    expect(app.platform.backButton.exits).toBe(1);
+  });
+
   it("lays the page out right to left for a Hebrew device", () => {
     renderApp({ locales: ["he-IL", "en-US"] });
     expect(document.documentElement.dir).toBe("rtl");

@@ -64,6 +64,15 @@ export function AppShell({
       }),
   );
   navigatorKey.current = navigator;
+  useEffect(
+    () =>
+      platform.backButton.onPress(() => {
+        void navigator.maybePop().then((popped) => {
+          if (!popped) platform.backButton.exitApp();
+        });
+      }),
+    [navigator, platform.backButton],
+  );
 
   const [snackBars] = useState(() => new SnackBarService());
   const muiTheme = useMemo(() => muiThemeFor(config.theme, locale), [config.theme, locale]);

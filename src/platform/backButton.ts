@@ -1,0 +1,25 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+/** The device's back button (Android); in a browser the history's back does the same job. */
+export interface BackButton {
+  /** Calls the listener on each press; answers the unsubscribe. */
+  onPress(listener: () => void): () => void;
+  /** Leaves the app when a press has nothing left to go back to. */
+  exitApp(): void;
+}
+
+export function createWebBackButton(): BackButton {
+  return {
+    onPress(listener) {
+      if (!Capacitor.isNativePlatform()) return () => {};
+      const handle = App.addListener("backButton", () => listener());
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    },
+    exitApp() {
+      if (Capacitor.isNativePlatform()) void App.exitApp();
+    },
+  };
+}
