@@ -213,6 +213,8 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
         sx={{
           position: "absolute",
           inset: 0,
+          // The pager's and the buttons' stacking stays inside the page, under any dialog.
+          isolation: "isolate",
           display: "flex",
           flexDirection: "column",
           bgcolor: background,
