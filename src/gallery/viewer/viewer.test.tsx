@@ -170,6 +170,48 @@ describe("PictureViewer", () => {
   });
 });
 
+describe("PagerController", () => {
+  /** Just what the controller reads of a laid-out pager of `count` pages. */
+  function fakeSwiper(count: number) {
+    const handlers = new Map<string, Set<() => void>>();
+    const swiper = {
+      size: 360,
+      progress: 0,
+      activeIndex: 0,
+      destroyed: false,
+      slides: Array.from({ length: count }),
+      on: (event: string, handler: () => void) => {
+        handlers.set(event, (handlers.get(event) ?? new Set()).add(handler));
+      },
+      off: (event: string, handler: () => void) => handlers.get(event)?.delete(handler),
+      /** Moves to a fractional page, as a finger does. */
+      drag(page: number) {
+        swiper.progress = page / (count - 1);
+        for (const handler of handlers.get("progress") ?? []) handler();
+      },
+    };
+    return swiper;
+  }
+
+  it("moves to the next page once a swipe has passed half of it, and keeps its page", () => {
+    const swiper = fakeSwiper(10);
+    const pager = new PagerController(3);
+    const seen: number[] = [];
+    pager.onIndexChanged((index) => seen.push(index));
+    const detach = pager.attach(swiper as unknown as SwiperClass);
+
+    for (const page of [3, 3.2, 3.49, 3.51, 3.9, 4, 3.6, 3.4]) swiper.drag(page);
+    expect(seen).toEqual([4, 3]);
+    swiper.drag(6.5);
+    expect(pager.page).toBe(6.5);
+    expect(pager.index).toBe(7);
+
+    detach();
+    expect(pager.page).toBeNull();
+    expect(pager.index).toBe(7); // the next pager starts here
+  });
+});
+
 describe("showFailureMessage", () => {
   it("shows the message in title-medium white on the error colour for 4 s", () => {
     const snackBars = new SnackBarService();
