@@ -1,45 +1,10 @@
 import Box from "@mui/material/Box";
 import { useCallback } from "react";
 import type { GalleryPageConfig, PictureItem } from "../app/pageConfig";
-import { GalleryTile } from "./GalleryTile";
+import { GalleryTile, TILE_STYLES } from "./GalleryTile";
 import type { GalleryScrollController } from "./galleryScroll";
 import { GRID_COLUMNS, GRID_GAP } from "./gridLayout";
 import { PullToRefresh } from "./PullToRefresh";
-
-// Tiles are plain buttons styled once here: the grid holds a hundred of them.
-const TILE_STYLES = {
-  "& .gallery-tile": {
-    position: "relative",
-    display: "block",
-    width: "100%",
-    aspectRatio: "1 / 1",
-    p: 0,
-    m: 0,
-    border: 0,
-    borderRadius: 0,
-    overflow: "hidden",
-    cursor: "pointer",
-    bgcolor: "action.hover",
-    font: "inherit",
-    color: "inherit",
-    WebkitTapHighlightColor: "transparent",
-    // Cells off screen are neither drawn nor laid out inside; their size never depends on it.
-    contentVisibility: "auto",
-    containIntrinsicSize: "auto 120px",
-  },
-  "& .gallery-tile::after": {
-    content: '""',
-    position: "absolute",
-    inset: 0,
-    bgcolor: "common.black",
-    opacity: 0,
-    transition: "opacity 150ms linear",
-    pointerEvents: "none",
-  },
-  "& .gallery-tile:active::after": { opacity: 0.16 },
-  "& .gallery-tile:focus-visible": { outline: "none" },
-  "& .gallery-tile:focus-visible::after": { opacity: 0.24 },
-} as const;
 
 /** The pictures as a three-column grid of square tiles; pull it down at the top to refresh. */
 export function GalleryGrid({

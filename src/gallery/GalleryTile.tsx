@@ -1,5 +1,4 @@
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
+import { keyframes } from "@mui/material/styles";
 import { memo, useLayoutEffect, useRef, useState } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../app/iconGlyph";
 import type { GalleryPageConfig, GridTileStyle, PictureItem } from "../app/pageConfig";
@@ -13,12 +12,91 @@ import { GRID_COLUMNS } from "./gridLayout";
 import { thumbnailPathOf } from "./thumbnails";
 import { PictureViewer } from "./viewer/PictureViewer";
 
-const PLACEHOLDER_FADE_OUT = "opacity 1000ms ease-out";
-const PICTURE_FADE_IN = "opacity 500ms ease-in";
+const spin = keyframes`to { transform: rotate(360deg); }`;
+
+/**
+ * The styles of the tiles, given once by the grid around them: the grid holds a hundred tiles,
+ * and plain elements with class names keep each of them cheap to draw and to update.
+ */
+export const TILE_STYLES = {
+  "& .gallery-tile": {
+    position: "relative",
+    display: "block",
+    width: "100%",
+    aspectRatio: "1 / 1",
+    p: 0,
+    m: 0,
+    border: 0,
+    borderRadius: 0,
+    overflow: "hidden",
+    cursor: "pointer",
+    bgcolor: "action.hover",
+    font: "inherit",
+    color: "inherit",
+    WebkitTapHighlightColor: "transparent",
+    // Cells off screen are neither drawn nor laid out inside; their size never depends on it.
+    contentVisibility: "auto",
+    containIntrinsicSize: "auto 120px",
+  },
+  "& .gallery-tile::after": {
+    content: '""',
+    position: "absolute",
+    inset: 0,
+    bgcolor: "common.black",
+    opacity: 0,
+    transition: "opacity 150ms linear",
+    pointerEvents: "none",
+  },
+  "& .gallery-tile:active::after": { opacity: 0.16 },
+  "& .gallery-tile:focus-visible": { outline: "none" },
+  "& .gallery-tile:focus-visible::after": { opacity: 0.24 },
+  "& .gallery-tile-image": {
+    position: "relative",
+    width: "100%",
+    height: "100%",
+    overflow: "hidden",
+  },
+  "& .gallery-tile-picture": {
+    display: "block",
+    width: "100%",
+    height: "100%",
+    objectFit: "cover",
+    opacity: 0,
+    transition: "opacity 500ms ease-in",
+  },
+  '& [data-status="loaded"] > .gallery-tile-picture': { opacity: 1 },
+  "& [data-instant] > .gallery-tile-picture": { transition: "none" },
+  "& .gallery-tile-placeholder": {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    pointerEvents: "none",
+    transition: "opacity 1000ms ease-out",
+  },
+  '& [data-status="loaded"] > .gallery-tile-placeholder': { opacity: 0 },
+  // The ring only turns (a compositor animation): a ring that redraws its arc every frame
+  // costs the main thread a repaint per loading tile while the grid scrolls.
+  "& .gallery-tile-ring": {
+    width: 40,
+    height: 40,
+    boxSizing: "border-box",
+    borderRadius: "50%",
+    border: "4px solid transparent",
+    borderTopColor: "primary.main",
+    borderRightColor: "primary.main",
+    animation: `${spin} 1s linear infinite`,
+  },
+  "& .gallery-tile-error": {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+} as const;
 const ERROR_GLYPH = new IconGlyph(57911, MATERIAL_ICONS);
-const RING_SIZE = 40;
-/** Stroke of 4 px; the ring's own unit is a 44-wide box. */
-const RING_THICKNESS = (4 * 44) / RING_SIZE;
 
 type LoadStatus = "loading" | "loaded" | "error";
 
@@ -53,17 +131,23 @@ export const GalleryTileImage = memo(function GalleryTileImage({
     }
   }, []);
 
-  const loaded = status === "loaded";
-  const showPlaceholder = status !== "error" && !placeholderGone && !(loaded && instant);
+  const showPlaceholder = status === "loading" || (status === "loaded" && !placeholderGone);
   return (
     <Hero
       key={tag}
       tag={tag}
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+      className="gallery-tile-image"
+      data-status={status}
+      data-instant={instant || undefined}
     >
-      {status === "error" ? null : (
+      {status === "error" ? (
+        <div className="gallery-tile-error">
+          <GlyphIcon glyph={ERROR_GLYPH} sx={{ color: "error.main" }} aria-label="Error" />
+        </div>
+      ) : (
         <img
           ref={image}
+          className="gallery-tile-picture"
           src={thumbnailUrl(picture)}
           alt=""
           loading="lazy"
@@ -71,48 +155,19 @@ export const GalleryTileImage = memo(function GalleryTileImage({
           draggable={false}
           onLoad={() => setStatus("loaded")}
           onError={() => setStatus("error")}
-          data-status={status}
-          style={{
-            display: "block",
-            width: "100%",
-            height: "100%",
-            objectFit: "cover",
-            opacity: loaded ? 1 : 0,
-            transition: instant ? undefined : PICTURE_FADE_IN,
-          }}
         />
       )}
-      {showPlaceholder ? (
-        <Box
-          onTransitionEnd={() => {
-            if (loaded) setPlaceholderGone(true);
-          }}
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            opacity: loaded ? 0 : 1,
-            transition: PLACEHOLDER_FADE_OUT,
-            pointerEvents: "none",
+      {showPlaceholder && !instant ? (
+        <div
+          className="gallery-tile-placeholder"
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && status === "loaded") {
+              setPlaceholderGone(true);
+            }
           }}
         >
-          <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} aria-label="Loading" />
-        </Box>
-      ) : null}
-      {status === "error" ? (
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <GlyphIcon glyph={ERROR_GLYPH} sx={{ color: "error.main" }} aria-label="Error" />
-        </Box>
+          <div className="gallery-tile-ring" role="progressbar" aria-label="Loading" />
+        </div>
       ) : null}
     </Hero>
   );

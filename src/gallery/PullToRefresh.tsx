@@ -20,7 +20,7 @@ const DRAG_SLOP = 6;
 const SETTLE_MS = 150;
 const HIDE_MS = 200;
 /** Browsers follow a touch with mouse events of their own; those are not a second drag. */
-const TOUCH_MOUSE_GUARD_MS = 1000;
+const TOUCH_MOUSE_GUARD_MS = 600;
 
 type Phase = "idle" | "drag" | "refresh" | "hide" | "cancel";
 
