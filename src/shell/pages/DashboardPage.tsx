@@ -1,21 +1,21 @@
-import Box from "@mui/material/Box";
 import type { DashboardPageConfig } from "../../app/pageConfig";
-import { BAR_HEIGHT, PageFrame, SearchCrossFade } from "./PageScaffold";
-import { PlainTopBar } from "./PlainTopBar";
-import { ProvidePageSearchHolder } from "./pageProviders";
+import { useInherited } from "../../toolkit/inheritedProvider";
+import { DashboardBody } from "../dashboard/DashboardBody";
+import { appConfigKey } from "../root/rootProviders";
+import { PageFrame } from "./PageScaffold";
+import { ProvidePageSearchHolder, ProvideSearchModeHolder } from "./pageProviders";
 
-/** The home page: the common frame around the dashboard's own body. */
+/** The home page: the common frame around the dashboard's body, with the page's own searches. */
 export function DashboardPage({ config }: { config: DashboardPageConfig }) {
+  const appConfig = useInherited(appConfigKey);
+  const theme = config.theme ?? appConfig.theme;
   return (
     <PageFrame config={config}>
-      <ProvidePageSearchHolder>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <Box sx={{ height: BAR_HEIGHT, flex: "0 0 auto", pt: "env(safe-area-inset-top, 0px)" }}>
-            <PlainTopBar config={config} />
-          </Box>
-          <SearchCrossFade body={null} results={null} />
-        </Box>
-      </ProvidePageSearchHolder>
+      <ProvideSearchModeHolder>
+        <ProvidePageSearchHolder>
+          <DashboardBody config={config} theme={theme} />
+        </ProvidePageSearchHolder>
+      </ProvideSearchModeHolder>
     </PageFrame>
   );
 }

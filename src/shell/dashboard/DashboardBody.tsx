@@ -1,0 +1,142 @@
+import Box from "@mui/material/Box";
+import {
+  type UIEvent,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import type { DashboardPageConfig } from "../../app/pageConfig";
+import { useInherited } from "../../toolkit/inheritedProvider";
+import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
+import { AboutAction } from "../appBar/aboutAction";
+import { TOOLBAR_HEIGHT, useTopSystemInset } from "../appBar/barMetrics";
+import { CollapsingAppBar, CollapsingHeaderBackground } from "../appBar/CollapsingAppBar";
+import { type HeaderAction, useViewContext } from "../appBar/headerAction";
+import { useDrawerControl } from "../pages/pageDrawer";
+import { appConfigKey } from "../root/rootProviders";
+import { ShellLocaleContext } from "../root/shellLocale";
+import type { AppLocale } from "../root/supportedLocales";
+import { canonicalLanguage } from "../root/supportedLocales";
+import { showsSearchResults } from "../search/pageSearchHolder";
+import { DashboardSearchResultsView } from "../search/SearchResultsView";
+import { usePageSearchHolder, useSearchModeHolder } from "../search/searchHolders";
+import { SearchOpen } from "../search/searchModeHolder";
+import { alphaOf, type ScriptCategory, type Theme } from "../theme";
+import { DASHBOARD_SCROLL_KEY, DashboardGrid } from "./DashboardGrid";
+import { useHeaderAnimation } from "./headerAnimation";
+import { keepScrollOffset, keptScrollOffset } from "./scrollOffsets";
+import { tileListOf } from "./tileList";
+
+const CROSS_FADE_MS = 200;
+// Keeps the header off the very top edge of the scroll view.
+const TOP_INSET_SLIVER = 0.01;
+const ignoreQuery = () => {};
+
+// Languages whose script needs taller lines; the others are set like English.
+const TALL_SCRIPT_LANGUAGES = new Set(["ar", "fa", "ps", "ur"]);
+
+function scriptCategoryOf(locale: AppLocale): ScriptCategory {
+  return TALL_SCRIPT_LANGUAGES.has(canonicalLanguage(locale)) ? "tall" : "englishLike";
+}
+
+/** A layer of the cross-fade; once faded out it no longer takes taps or reaches readers. */
+function fadeLayer(shown: boolean) {
+  return {
+    opacity: shown ? 1 : 0,
+    visibility: shown ? ("visible" as const) : ("hidden" as const),
+    transition: shown
+      ? `opacity ${CROSS_FADE_MS}ms linear`
+      : `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${CROSS_FADE_MS}ms`,
+  };
+}
+
+/**
+ * The dashboard under its scrolling header: the tile grid, or the search results while the
+ * page's search holds any. The header scrolls away with the grid, fading out as it goes.
+ */
+export function DashboardBody({ config, theme }: { config: DashboardPageConfig; theme: Theme }) {
+  const appConfig = useInherited(appConfigKey);
+  const tiles = tileListOf(config, appConfig);
+  const grid = useMemo(
+    () => <DashboardGrid tiles={tiles} columnCount={config.columnCount} />,
+    [tiles, config.columnCount],
+  );
+
+  const header = useHeaderAnimation(config.headerHeight, config.headerHeight);
+  useHolderListener(useSearchModeHolder(), (state) => {
+    if (state instanceof SearchOpen) header.controller.forward();
+    else header.controller.reverse();
+  });
+  const showResults = showsSearchResults(useHolderState(usePageSearchHolder()));
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(() => keptScrollOffset(DASHBOARD_SCROLL_KEY));
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.scrollTop = keptScrollOffset(DASHBOARD_SCROLL_KEY);
+    setScrollTop(element.scrollTop);
+  }, []);
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    const offset = event.currentTarget.scrollTop;
+    keepScrollOffset(DASHBOARD_SCROLL_KEY, offset);
+    setScrollTop(offset);
+  }, []);
+
+  const viewContext = useViewContext();
+  const drawer = useDrawerControl();
+  const locale = useContext(ShellLocaleContext);
+  const actions = useMemo((): readonly HeaderAction[] => [AboutAction], []);
+  const topInset = useTopSystemInset();
+  // How far the header still reaches into the view: the results' first row starts below it.
+  const headerExtent =
+    TOP_INSET_SLIVER + Math.max(TOOLBAR_HEIGHT + topInset, topInset + header.value);
+  const headerOverlap = Math.max(0, headerExtent - scrollTop);
+
+  return (
+    <Box sx={{ position: "relative", flex: 1, minWidth: 0, minHeight: 0, overflow: "hidden" }}>
+      <Box
+        ref={scroller}
+        data-testid="dashboard-scroll"
+        onScroll={onScroll}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          overflowX: "hidden",
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+        }}
+      >
+        {/* A number up to 1 would be read as a share of the height. */}
+        <Box sx={{ height: `${TOP_INSET_SLIVER}px` }} />
+        <CollapsingAppBar
+          titleView={config.title}
+          actions={actions}
+          viewContext={viewContext}
+          showLeadingControl={config.leadingControl !== "none"}
+          onOpenDrawer={drawer?.open ?? null}
+          elevation={alphaOf(theme.primarySurfaceColour) === 255 ? null : 0}
+          forceElevated={scrollTop > 0}
+          expandedHeight={header.value}
+          background={<CollapsingHeaderBackground />}
+          onQuery={ignoreQuery}
+          floating={false}
+          textStyles={theme.typography.geometry(scriptCategoryOf(locale))}
+          scrollOffset={scrollTop}
+        />
+        <Box sx={fadeLayer(!showResults)} aria-hidden={showResults || undefined}>
+          {grid}
+        </Box>
+      </Box>
+      <Box
+        sx={{ position: "absolute", inset: 0, ...fadeLayer(showResults) }}
+        aria-hidden={!showResults || undefined}
+      >
+        <DashboardSearchResultsView headerOverlap={headerOverlap} />
+      </Box>
+    </Box>
+  );
+}
