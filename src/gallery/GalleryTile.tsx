@@ -1,5 +1,5 @@
 import { keyframes } from "@mui/material/styles";
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../app/iconGlyph";
 import type { GalleryPageConfig, GridTileStyle, PictureItem } from "../app/pageConfig";
 import { assetUrl } from "../platform/assets";
@@ -12,6 +12,8 @@ import { GRID_COLUMNS } from "./gridLayout";
 import { thumbnailPathOf } from "./thumbnails";
 import { PictureViewer } from "./viewer/PictureViewer";
 
+const PLACEHOLDER_FADE_MS = 1000;
+const PICTURE_FADE_MS = 500;
 const spin = keyframes`to { transform: rotate(360deg); }`;
 
 /**
@@ -62,7 +64,7 @@ export const TILE_STYLES = {
     height: "100%",
     objectFit: "cover",
     opacity: 0,
-    transition: "opacity 500ms ease-in",
+    transition: `opacity ${PICTURE_FADE_MS}ms ease-in`,
   },
   '& [data-status="loaded"] > .gallery-tile-picture': { opacity: 1 },
   "& [data-instant] > .gallery-tile-picture": { transition: "none" },
@@ -73,7 +75,7 @@ export const TILE_STYLES = {
     alignItems: "center",
     justifyContent: "center",
     pointerEvents: "none",
-    transition: "opacity 1000ms ease-out",
+    transition: `opacity ${PLACEHOLDER_FADE_MS}ms ease-out`,
   },
   '& [data-status="loaded"] > .gallery-tile-placeholder': { opacity: 0 },
   // The ring only turns (a compositor animation): a ring that redraws its arc every frame
@@ -131,6 +133,14 @@ export const GalleryTileImage = memo(function GalleryTileImage({
     }
   }, []);
 
+  // Gone once faded out: a ring left turning unseen would still cost a layer and its events.
+  // A timer rather than the transition's end, which never comes for a cell off screen.
+  useEffect(() => {
+    if (status !== "loaded" || instant) return;
+    const timer = setTimeout(() => setPlaceholderGone(true), PLACEHOLDER_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [status, instant]);
+
   const showPlaceholder = status === "loading" || (status === "loaded" && !placeholderGone);
   return (
     <Hero
@@ -158,14 +168,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({
         />
       )}
       {showPlaceholder && !instant ? (
-        <div
-          className="gallery-tile-placeholder"
-          onTransitionEnd={(event) => {
-            if (event.target === event.currentTarget && status === "loaded") {
-              setPlaceholderGone(true);
-            }
-          }}
-        >
+        <div className="gallery-tile-placeholder">
           <div className="gallery-tile-ring" role="progressbar" aria-label="Loading" />
         </div>
       ) : null}

@@ -178,6 +178,15 @@ describe("gallery grid", () => {
     expect(third.querySelector("img")).toBeNull();
     expect(within(third).getByLabelText("Error")).toBeInTheDocument();
     expect(within(app.tiles()[3]).queryByLabelText("Error")).toBeNull();
+
+    // A loaded picture fades in while the ring fades out, then the ring is gone.
+    const fourth = app.tiles()[3];
+    fireEvent.load(fourth.querySelector("img") as HTMLImageElement);
+    expect(fourth.querySelector("[data-hero-tag]")).toHaveAttribute("data-status", "loaded");
+    expect(within(fourth).getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    await waitFor(() => expect(within(fourth).queryByRole("progressbar")).toBeNull(), {
+      timeout: 1500,
+    });
   });
 
   it("opens the viewer at index 9 from the tenth tile, through the navigation chain", async () => {
