@@ -20,7 +20,10 @@ export function ErrorPanel({
           {title}
         </Typography>
         {message ? (
-          <Typography variant="body1" sx={{ px: 3, color: "text.secondary", whiteSpace: "pre-line" }}>
+          <Typography
+            variant="body1"
+            sx={{ px: 3, color: "text.secondary", whiteSpace: "pre-line" }}
+          >
             {message}
           </Typography>
         ) : null}
