@@ -1,15 +1,21 @@
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
 import type { PictureItem } from "../../app/pageConfig";
 import { GlyphIcon } from "../../shell/icons/iconTable";
-import { useViewerHolders } from "../viewer/viewerContext";
+import { Hero } from "../../toolkit/navigatorHero";
+import { useCropController, useViewerHolders } from "../viewer/viewerContext";
+import { cropAndSave } from "../wallpaper";
+import { CropView } from "./CropView";
 
 const CLOSE_GLYPH = new IconGlyph(57706, MATERIAL_ICONS);
+const CROP_GLYPH = new IconGlyph(57763, MATERIAL_ICONS);
+
+export const CROP_AND_SET_LABEL = "Crop and set as wallpaper";
 
 /** Leaves the crop screen for the pager, saving nothing. */
 export function CloseCropButton() {
@@ -26,19 +32,35 @@ export function CloseCropButton() {
   );
 }
 
-function useObjectUrl(bytes: Uint8Array): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  return url;
+/**
+ * Shows the pager with a progress indicator at once, then crops through the crop view and
+ * saves the crop; the holder takes it from there.
+ */
+export function CropAndSetButton() {
+  const { wallpaperStateHolder } = useViewerHolders();
+  const controller = useCropController();
+  return (
+    <Hero tag="crop">
+      <Fab
+        variant="extended"
+        color="secondary"
+        onClick={() => void cropAndSave(wallpaperStateHolder, () => controller.crop())}
+        sx={{ cursor: "pointer", px: 2.5, textTransform: "none", letterSpacing: "0.02em" }}
+      >
+        <GlyphIcon glyph={CROP_GLYPH} sx={{ marginInlineEnd: 1 }} />
+        {CROP_AND_SET_LABEL}
+      </Fab>
+    </Hero>
+  );
 }
 
-/** The screen that stands in for the pager while the picture's bytes are held for cropping. */
-export function CropScreen({ picture, bytes }: { picture: PictureItem; bytes: Uint8Array }) {
-  const url = useObjectUrl(bytes);
+export interface CropScreenProps {
+  readonly picture: PictureItem;
+  readonly bytes: Uint8Array;
+}
+
+/** Stands in for the pager while the picture's bytes are held for cropping. */
+export function CropScreen({ picture, bytes }: CropScreenProps) {
   return (
     <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <AppBar position="static" elevation={4} sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
@@ -49,24 +71,21 @@ export function CropScreen({ picture, bytes }: { picture: PictureItem; bytes: Ui
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box
-        sx={{
-          position: "relative",
-          flex: 1,
-          minHeight: 0,
-          bgcolor: "#ffffff",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {url ? (
-          <img
-            src={url}
-            alt={picture.title}
-            style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
-          />
-        ) : null}
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <CropView bytes={bytes} title={picture.title} />
+        <Box
+          sx={{
+            position: "absolute",
+            insetInline: 0,
+            bottom: 16,
+            display: "flex",
+            justifyContent: "center",
+            pointerEvents: "none",
+            "& > *": { pointerEvents: "auto" },
+          }}
+        >
+          <CropAndSetButton />
+        </Box>
       </Box>
     </Box>
   );

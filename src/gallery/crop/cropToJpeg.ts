@@ -5,6 +5,8 @@ import type { CropReplyMessage, CropRequestMessage } from "./cropMessages";
 /** Turns an area of an encoded picture into JPEG bytes. */
 export interface CropEngine {
   crop(source: Blob, area: CropArea, quality: number): Promise<Uint8Array>;
+  /** Gets ready for a crop to come, so the first one does not wait for a start-up. */
+  warmUp?(): void;
 }
 
 export class CropFailure extends Error {
@@ -96,6 +98,9 @@ export function workerCropEngine(
   };
 
   return {
+    warmUp() {
+      connect();
+    },
     crop(source, area, quality) {
       return new Promise((resolve, reject) => {
         const crop: PendingCrop = { source, area, quality, resolve, reject };
@@ -122,6 +127,11 @@ let sharedEngine: CropEngine | undefined;
 export function defaultCropEngine(): CropEngine {
   sharedEngine ??= workerCropEngine(startCropWorker, mainThreadCropEngine());
   return sharedEngine;
+}
+
+/** Starts the default engine's worker while the user is still choosing the area. */
+export function warmUpCropEngine(engine: CropEngine = defaultCropEngine()): void {
+  engine.warmUp?.();
 }
 
 export interface CropOptions {

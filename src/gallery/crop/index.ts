@@ -27,5 +27,6 @@ export {
   defaultCropEngine,
   mainThreadCropEngine,
   startCropWorker,
+  warmUpCropEngine,
   workerCropEngine,
 } from "./cropToJpeg";

@@ -23,6 +23,7 @@ import {
   WallpaperApplyHolder,
   WallpaperStateHolder,
 } from "../wallpaper";
+import { wallpaperTargetDialogRoute } from "../wallpaper/WallpaperTargetDialog";
 import { PicturePager } from "./PicturePager";
 import { SetWallpaperButton, ShareButton, ZoomButton } from "./ViewerButtons";
 import { type ViewerScope, ViewerScopeContext } from "./viewerContext";
@@ -79,6 +80,7 @@ export function PictureViewerPage(props: PictureViewerProps) {
 
 function ViewerBody({ pictures, index, config, pagerController }: PictureViewerProps) {
   const platform = usePlatform();
+  const navigator = useNavigator();
   const snackBars = useSnackBarService();
   const scheme = useColourScheme();
 
@@ -114,9 +116,7 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
 
   useHolderListener(scope.wallpaperStateHolder, (state) => {
     void reactToWallpaperState(state, {
-      // No road reaches a written crop before the crop screen can make one; the target
-      // dialog comes with it.
-      showTargetDialog: async () => null,
+      showTargetDialog: () => navigator.push(wallpaperTargetDialogRoute()),
       isViewerMounted: () => mounted.current,
       applyHolder: scope.wallpaperApplyHolder,
       showFailureMessage: (message) => showFailureMessage(snackBars, message, scheme),

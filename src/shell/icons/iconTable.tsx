@@ -6,10 +6,13 @@ import Close from "@mui/icons-material/Close";
 import Crop from "@mui/icons-material/Crop";
 import CurrencyExchange from "@mui/icons-material/CurrencyExchange";
 import ErrorIcon from "@mui/icons-material/Error";
+import Home from "@mui/icons-material/Home";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Lock from "@mui/icons-material/Lock";
 import Search from "@mui/icons-material/Search";
 import Share from "@mui/icons-material/Share";
 import ShoppingBag from "@mui/icons-material/ShoppingBag";
+import Smartphone from "@mui/icons-material/Smartphone";
 import Wallpaper from "@mui/icons-material/Wallpaper";
 import ZoomOutMap from "@mui/icons-material/ZoomOutMap";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
@@ -25,10 +28,13 @@ const MATERIAL: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map([
   [57706, Close], // 0xE16A close
   [57763, Crop], // 0xE1A3 crop
   [57911, ErrorIcon], // 0xE237 error
+  [58136, Home], // 0xE318 home
   [58173, InfoOutlined], // 0xE33D info_outline
+  [58286, Lock], // 0xE3AE lock
   [58727, Search], // 0xE567 search
   [58771, Share], // 0xE593 share
   [58780, ShoppingBag], // 0xE59C shopping_bag
+  [58822, Smartphone], // 0xE5C6 smartphone
   [59082, Wallpaper], // 0xE6CA wallpaper
   [59135, ZoomOutMap], // 0xE6FF zoom_out_map
   [984284, CurrencyExchange], // 0xF04DC currency_exchange

@@ -1,0 +1,108 @@
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import { GlyphIcon } from "../../shell/icons/iconTable";
+import { argbToCss } from "../../shell/theme";
+import { dialogRoute, type Route } from "../../toolkit/navigator";
+import { useRoute } from "../../toolkit/navigatorContext";
+import { useColourScheme } from "./useColourScheme";
+import { WallpaperLocation } from "./wallpaperLocation";
+
+export const WALLPAPER_DIALOG_TITLE = "Set wallpaper";
+
+interface TargetOption {
+  readonly location: WallpaperLocation;
+  readonly label: string;
+  readonly glyph: IconGlyph;
+  /** Space under the option, in logical pixels. */
+  readonly bottom: number;
+}
+
+const OPTIONS: readonly TargetOption[] = [
+  {
+    location: WallpaperLocation.homeScreen,
+    label: "Home screen",
+    glyph: new IconGlyph(58136, MATERIAL_ICONS),
+    bottom: 0,
+  },
+  {
+    location: WallpaperLocation.lockScreen,
+    label: "Lock screen",
+    glyph: new IconGlyph(58286, MATERIAL_ICONS),
+    bottom: 0,
+  },
+  {
+    location: WallpaperLocation.both,
+    label: "Both",
+    glyph: new IconGlyph(58822, MATERIAL_ICONS),
+    bottom: 12,
+  },
+];
+
+/** Asks where the wallpaper goes; its route closes with the chosen location. */
+export function WallpaperTargetDialog() {
+  const route = useRoute();
+  const scheme = useColourScheme();
+  const tint = argbToCss(scheme.primaryVariant);
+  const choose = (location: WallpaperLocation) => {
+    // A second tap while the dialog leaves must not pop the viewer below it.
+    if (route.isCurrent) route.navigator?.pop(location);
+  };
+  return (
+    <Paper
+      elevation={24}
+      sx={{
+        mx: "40px",
+        my: "24px",
+        minWidth: 280,
+        maxWidth: 560,
+        borderRadius: "4px",
+        overflow: "visible",
+        transition: "margin 100ms ease-out",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+      }}
+    >
+      <Typography
+        variant="titleLarge"
+        component="h2"
+        sx={{ pt: "24px", px: "24px", pb: "20px", color: "text.primary" }}
+      >
+        {WALLPAPER_DIALOG_TITLE}
+      </Typography>
+      <List disablePadding>
+        {OPTIONS.map((option) => (
+          <ListItemButton
+            key={option.location}
+            onClick={() => choose(option.location)}
+            sx={{
+              minHeight: 56 + option.bottom,
+              px: "24px",
+              pt: 0,
+              pb: `${option.bottom}px`,
+              "& .MuiTouchRipple-root": { color: tint },
+            }}
+          >
+            <ListItemIcon sx={{ color: tint, minWidth: 56 }}>
+              <GlyphIcon glyph={option.glyph} />
+            </ListItemIcon>
+            <ListItemText
+              primary={option.label}
+              slotProps={{ primary: { variant: "bodyLarge" } }}
+            />
+          </ListItemButton>
+        ))}
+      </List>
+    </Paper>
+  );
+}
+
+/** The dialog as a route: a tap outside it closes it with no location. */
+export function wallpaperTargetDialogRoute(): Route<WallpaperLocation> {
+  return dialogRoute<WallpaperLocation>(() => <WallpaperTargetDialog />);
+}
