@@ -7,13 +7,21 @@ import { fileURLToPath } from "node:url";
 import { buildApp } from "../e2e/build.mjs";
 import { launchChromium } from "../e2e/chromium.mjs";
 import { serveDirectory } from "../e2e/server.mjs";
+import cropToDialog from "./bench/cropToDialog.mjs";
 import firstPaint from "./bench/firstPaint.mjs";
 import galleryImageBytes from "./bench/galleryImageBytes.mjs";
 import galleryScrollLongTask from "./bench/galleryScrollLongTask.mjs";
 import initialJs from "./bench/initialJs.mjs";
 import viewerOpen from "./bench/viewerOpen.mjs";
 
-const MEASURES = [initialJs, firstPaint, galleryImageBytes, galleryScrollLongTask, viewerOpen];
+const MEASURES = [
+  initialJs,
+  firstPaint,
+  galleryImageBytes,
+  galleryScrollLongTask,
+  viewerOpen,
+  cropToDialog,
+];
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const benchDir = path.join(root, ".bench");
