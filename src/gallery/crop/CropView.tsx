@@ -22,7 +22,7 @@ import {
   type PictureSize,
   scaleCropArea,
 } from "./cropArea";
-import { type CropEngine, cropToJpeg, warmUpCropEngine } from "./cropToJpeg";
+import { type CropEngine, cropToJpeg, prepareCrop } from "./cropToJpeg";
 
 const HANDLE_GLYPH = new IconGlyph(62264, FONT_AWESOME_SOLID);
 const HANDLE_RADIUS = 13;
@@ -231,8 +231,10 @@ export function CropView({ bytes, title = "", engine }: CropViewProps) {
   const latest = useRef({ crop, natural, aspect });
   latest.current = { crop, natural, aspect };
 
+  // Decoded ahead while the user chooses the area, and let go when the view leaves.
+  useEffect(() => prepareCrop(source, engine), [source, engine]);
+
   useEffect(() => {
-    warmUpCropEngine(engine);
     return controller.attach(() => {
       // Read now: the crop screen leaves as soon as the crop is asked for.
       const { crop: area, natural: picture, aspect: ratio } = latest.current;

@@ -4,6 +4,7 @@ import {
   type CropCanvas,
   type CropReplyMessage,
   type CropRequestMessage,
+  type CropWorkerMessage,
   type CropWorkerPort,
   cropAspectRatio,
   cropToJpeg,
@@ -97,9 +98,12 @@ describe("cropToJpeg", () => {
 function fakeWorker(answer: (request: CropRequestMessage) => CropReplyMessage | "crash") {
   let reply: (message: CropReplyMessage) => void = () => {};
   let crash: () => void = () => {};
-  const port: CropWorkerPort & { closed: boolean } = {
+  const port: CropWorkerPort & { closed: boolean; told: CropWorkerMessage[] } = {
     closed: false,
+    told: [],
     post(request) {
+      port.told.push(request);
+      if (request.kind !== "crop") return;
       const answered = answer(request);
       queueMicrotask(() => (answered === "crash" ? crash() : reply(answered)));
     },
@@ -127,6 +131,27 @@ describe("crop worker", () => {
     expect(await engine.crop(new Blob(["a"]), area, 0.92)).toEqual(new Uint8Array([2]));
     expect(start).toHaveBeenCalledTimes(1);
     expect(fallback.crop).not.toHaveBeenCalled();
+  });
+
+  it("decodes a picture ahead for its next crop only, and lets it go when unwanted", async () => {
+    const port = fakeWorker(({ id }) => ({ id, ok: true, bytes: new ArrayBuffer(1) }));
+    const engine = workerCropEngine(() => port, fallbackEngine());
+    const [shown, other] = [new Blob(["a"]), new Blob(["b"])];
+    const release = engine.prepare?.(shown);
+    await engine.crop(shown, area, 0.92);
+    await engine.crop(shown, area, 0.92);
+    release?.(); // taken by the crop already
+    engine.prepare?.(other)();
+
+    expect(port.told.map((m) => [m.kind, "prepared" in m ? m.prepared : undefined])).toEqual([
+      ["prepare", undefined],
+      ["crop", 1],
+      ["crop", undefined],
+      ["prepare", undefined],
+      ["release", undefined],
+    ]);
+    expect(port.told[0]).toMatchObject({ kind: "prepare", key: 1, source: shown });
+    expect(port.told[4]).toMatchObject({ kind: "release", key: 4 });
   });
 
   it.each([

@@ -30,16 +30,15 @@ export class CanvasUnsupportedError extends Error {
 }
 
 /**
- * Decodes the picture at full size and copies exactly the area (in the picture's own pixels)
- * to a JPEG, on white so transparent pixels do not turn black.
+ * Copies exactly the area (in the picture's own pixels) of the decoded picture to a JPEG, on
+ * white so transparent pixels do not turn black. The decoded picture is freed on the way.
  */
-export async function drawCropToJpeg(
+export async function drawDecodedToJpeg(
   canvas: CropCanvas,
-  source: Blob,
+  picture: DecodedPicture,
   area: CropArea,
   quality: number,
 ): Promise<Uint8Array<ArrayBuffer>> {
-  const picture = await canvas.decode(source);
   let surface: CropSurface;
   try {
     const pixels = pixelCropArea(area, picture);
@@ -55,6 +54,16 @@ export async function drawCropToJpeg(
   }
   const jpeg = await surface.encodeJpeg(quality);
   return new Uint8Array(await jpeg.arrayBuffer());
+}
+
+/** Decodes the picture at full size and copies exactly the area to a JPEG. */
+export async function drawCropToJpeg(
+  canvas: CropCanvas,
+  source: Blob,
+  area: CropArea,
+  quality: number,
+): Promise<Uint8Array<ArrayBuffer>> {
+  return drawDecodedToJpeg(canvas, await canvas.decode(source), area, quality);
 }
 
 type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;

@@ -1,12 +1,15 @@
 import type { CropArea } from "./cropArea";
 import { browserCropCanvas, type CropCanvas, drawCropToJpeg, JPEG_QUALITY } from "./cropDrawing";
-import type { CropReplyMessage, CropRequestMessage } from "./cropMessages";
+import type { CropReplyMessage, CropWorkerMessage } from "./cropMessages";
 
 /** Turns an area of an encoded picture into JPEG bytes. */
 export interface CropEngine {
   crop(source: Blob, area: CropArea, quality: number): Promise<Uint8Array>;
-  /** Gets ready for a crop to come, so the first one does not wait for a start-up. */
-  warmUp?(): void;
+  /**
+   * Gets ready to crop this picture (decoding it ahead where it can), so the crop to come
+   * waits for neither a start-up nor a decode. Answers the function that lets it go.
+   */
+  prepare?(source: Blob): () => void;
 }
 
 export class CropFailure extends Error {
@@ -19,7 +22,7 @@ export function mainThreadCropEngine(canvas: () => CropCanvas = browserCropCanva
 
 /** The channel to a crop worker; `onFailure` means the worker is of no further use. */
 export interface CropWorkerPort {
-  post(message: CropRequestMessage): void;
+  post(message: CropWorkerMessage): void;
   listen(onReply: (reply: CropReplyMessage) => void, onFailure: () => void): void;
   close(): void;
 }
@@ -62,6 +65,8 @@ export function workerCropEngine(
   let port: CropWorkerPort | null | undefined;
   let nextId = 1;
   const pending = new Map<number, PendingCrop>();
+  // Pictures the worker holds decoded ahead, by their key there.
+  const prepared = new WeakMap<Blob, number>();
 
   const onFallback = (crop: PendingCrop) => {
     fallback.crop(crop.source, crop.area, crop.quality).then(crop.resolve, crop.reject);
@@ -97,9 +102,26 @@ export function workerCropEngine(
     return port;
   };
 
+  const tell = (message: CropWorkerMessage) => {
+    try {
+      port?.post(message);
+    } catch {
+      giveUp();
+    }
+  };
+
   return {
-    warmUp() {
-      connect();
+    prepare(source) {
+      const worker = connect();
+      if (worker === null) return () => {};
+      const key = nextId++;
+      prepared.set(source, key);
+      tell({ kind: "prepare", key, source });
+      return () => {
+        if (prepared.get(source) !== key) return;
+        prepared.delete(source);
+        tell({ kind: "release", key });
+      };
     },
     crop(source, area, quality) {
       return new Promise((resolve, reject) => {
@@ -111,8 +133,11 @@ export function workerCropEngine(
         }
         const id = nextId++;
         pending.set(id, crop);
+        // The worker hands a picture decoded ahead to one crop only.
+        const key = prepared.get(source);
+        prepared.delete(source);
         try {
-          worker.post({ id, source, area, quality });
+          worker.post({ kind: "crop", id, source, area, quality, prepared: key });
         } catch {
           giveUp();
         }
@@ -129,9 +154,12 @@ export function defaultCropEngine(): CropEngine {
   return sharedEngine;
 }
 
-/** Starts the default engine's worker while the user is still choosing the area. */
-export function warmUpCropEngine(engine: CropEngine = defaultCropEngine()): void {
-  engine.warmUp?.();
+/**
+ * Readies the engine for a crop of this picture while the user is still choosing the area;
+ * answers the function that lets the picture go.
+ */
+export function prepareCrop(source: Blob, engine: CropEngine = defaultCropEngine()): () => void {
+  return engine.prepare?.(source) ?? (() => {});
 }
 
 export interface CropOptions {

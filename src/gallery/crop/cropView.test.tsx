@@ -4,6 +4,7 @@ import { type ViewerScope, ViewerScopeContext } from "../viewer/viewerContext";
 import { CropController } from "../viewer/viewerControllers";
 import { WallpaperApplyHolder, WallpaperStateHolder } from "../wallpaper";
 import { CropView } from "./CropView";
+import type { CropArea } from "./cropArea";
 import type { CropEngine } from "./cropToJpeg";
 
 function setScreen(width: number, height: number) {
@@ -25,10 +26,12 @@ function showCropView(picture: { width: number; height: number }, drawn = true) 
     URL.createObjectURL = created;
     URL.revokeObjectURL = revoked;
   });
-  const engine: CropEngine & { crop: ReturnType<typeof vi.fn> } = {
-    crop: vi.fn(async () => new Uint8Array([0xff, 0xd8, 0xff])),
-    warmUp: vi.fn(),
-  };
+  const engine = {
+    crop: vi.fn(async (_source: Blob, _area: CropArea, _quality: number) => {
+      return new Uint8Array([0xff, 0xd8, 0xff]);
+    }),
+    prepare: vi.fn((_source: Blob) => () => {}),
+  } satisfies CropEngine;
   const scope: ViewerScope = {
     wallpaperStateHolder: new WallpaperStateHolder(new FakeTempDirectory()),
     wallpaperApplyHolder: new WallpaperApplyHolder(new FakeWallpaperPlugin()),
@@ -77,7 +80,8 @@ describe("CropView", () => {
     expect(area.width).toBeCloseTo(width);
     expect(area.height).toBeCloseTo(3000);
     expect(quality).toBeGreaterThanOrEqual(0.9);
-    expect(engine.warmUp).toHaveBeenCalled();
+    // The picture decoded ahead is the one cropped.
+    expect(engine.prepare.mock.calls).toEqual([[source]]);
   });
 
   it("crops the starting area when asked before the picture is drawn", async () => {

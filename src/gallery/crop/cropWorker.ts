@@ -1,18 +1,51 @@
 import { errorText } from "../../toolkit/printHook";
-import { CanvasUnsupportedError, drawCropToJpeg, offscreenCropCanvas } from "./cropDrawing";
-import type { CropReplyMessage, CropRequestMessage } from "./cropMessages";
+import {
+  CanvasUnsupportedError,
+  type DecodedPicture,
+  drawDecodedToJpeg,
+  offscreenCropCanvas,
+} from "./cropDrawing";
+import type { CropReplyMessage, CropRequestMessage, CropWorkerMessage } from "./cropMessages";
 
 interface CropWorkerScope {
-  onmessage: ((event: MessageEvent<CropRequestMessage>) => void) | null;
+  onmessage: ((event: MessageEvent<CropWorkerMessage>) => void) | null;
   postMessage(message: CropReplyMessage, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as CropWorkerScope;
 
-scope.onmessage = async (event) => {
-  const { id, source, area, quality } = event.data;
+// The picture of the crop screen on show, decoded while the user chooses the area.
+let prepared: { readonly key: number; readonly picture: Promise<DecodedPicture> } | null = null;
+
+function release(): void {
+  const picture = prepared?.picture;
+  prepared = null;
+  picture?.then(
+    (decoded) => decoded.close(),
+    () => {},
+  );
+}
+
+function decode(source: Blob): Promise<DecodedPicture> {
   try {
-    const bytes = await drawCropToJpeg(offscreenCropCanvas(), source, area, quality);
+    return offscreenCropCanvas().decode(source);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+async function crop({ id, source, area, quality, prepared: key }: CropRequestMessage) {
+  try {
+    const canvas = offscreenCropCanvas();
+    let picture: Promise<DecodedPicture>;
+    if (prepared !== null && prepared.key === key) {
+      // Taken over by this crop, which frees it once drawn.
+      picture = prepared.picture;
+      prepared = null;
+    } else {
+      picture = canvas.decode(source);
+    }
+    const bytes = await drawDecodedToJpeg(canvas, await picture, area, quality);
     scope.postMessage({ id, ok: true, bytes: bytes.buffer }, [bytes.buffer]);
   } catch (error) {
     scope.postMessage({
@@ -21,5 +54,24 @@ scope.onmessage = async (event) => {
       unsupported: error instanceof CanvasUnsupportedError,
       message: errorText(error),
     });
+  }
+}
+
+scope.onmessage = (event) => {
+  const message = event.data;
+  switch (message.kind) {
+    case "prepare": {
+      release();
+      const picture = decode(message.source);
+      picture.catch(() => {}); // the crop that takes it reports the failure
+      prepared = { key: message.key, picture };
+      return;
+    }
+    case "release":
+      if (prepared?.key === message.key) release();
+      return;
+    case "crop":
+      void crop(message);
+      return;
   }
 };

@@ -13,11 +13,18 @@ export {
   type CropSurface,
   type DecodedPicture,
   drawCropToJpeg,
+  drawDecodedToJpeg,
   elementCropCanvas,
   JPEG_QUALITY,
   offscreenCropCanvas,
 } from "./cropDrawing";
-export type { CropReplyMessage, CropRequestMessage } from "./cropMessages";
+export type {
+  CropReplyMessage,
+  CropRequestMessage,
+  CropWorkerMessage,
+  PrepareMessage,
+  ReleaseMessage,
+} from "./cropMessages";
 export {
   type CropEngine,
   CropFailure,
@@ -26,7 +33,7 @@ export {
   cropToJpeg,
   defaultCropEngine,
   mainThreadCropEngine,
+  prepareCrop,
   startCropWorker,
-  warmUpCropEngine,
   workerCropEngine,
 } from "./cropToJpeg";

@@ -16,7 +16,7 @@ const CROPPED = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 vi.mock("../crop/cropToJpeg", async (original) => ({
   ...(await original<typeof import("../crop/cropToJpeg")>()),
   cropToJpeg: vi.fn(async () => CROPPED),
-  warmUpCropEngine: vi.fn(),
+  prepareCrop: vi.fn(() => () => {}),
 }));
 
 const PATH = "/fake/cache/cropped_image.jpg";
