@@ -1,8 +1,10 @@
 import { errorText } from "../../toolkit/printHook";
 import {
   CanvasUnsupportedError,
+  type CropCanvas,
   type DecodedPicture,
   drawDecodedToJpeg,
+  JPEG_QUALITY,
   offscreenCropCanvas,
 } from "./cropDrawing";
 import type { CropReplyMessage, CropRequestMessage, CropWorkerMessage } from "./cropMessages";
@@ -26,12 +28,22 @@ function release(): void {
   );
 }
 
-function decode(source: Blob): Promise<DecodedPicture> {
-  try {
-    return offscreenCropCanvas().decode(source);
-  } catch (error) {
-    return Promise.reject(error);
-  }
+let warm = false;
+
+/** Draws and encodes one pixel, so the first real crop does not pay for setting them up. */
+async function warmUp(canvas: CropCanvas): Promise<void> {
+  if (warm) return;
+  warm = true;
+  const surface = canvas.createSurface(1, 1);
+  surface.fillWhite();
+  await surface.encodeJpeg(JPEG_QUALITY);
+}
+
+async function decode(source: Blob): Promise<DecodedPicture> {
+  const canvas = offscreenCropCanvas();
+  const picture = await canvas.decode(source);
+  await warmUp(canvas).catch(() => {});
+  return picture;
 }
 
 async function crop({ id, source, area, quality, prepared: key }: CropRequestMessage) {

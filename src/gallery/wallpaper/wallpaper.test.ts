@@ -144,7 +144,7 @@ describe("preparing the wallpaper", () => {
       WallpaperIdle.instance,
     ]);
     expect((states[1] as WallpaperPictureReady).bytes).toEqual(picture);
-    expect(files.calls).toEqual([]);
+    expect(files.callsTo("writeFile")).toEqual([]);
   });
 
   it.each([

@@ -34,6 +34,8 @@ export class WallpaperStateHolder extends StateHolder<WallpaperState> {
 
   markPictureReady(bytes: Uint8Array): void {
     this.emit(new WallpaperPictureReady(bytes));
+    // Looked up while the user chooses the area, so the crop is written without waiting for it.
+    this.#files.path().catch(() => {});
   }
 
   markFailed(message: string): void {
