@@ -9,7 +9,7 @@ import { NavigatorView } from "../../toolkit/navigatorView";
 import { replacePrintHook } from "../../toolkit/printHook";
 import { SnackBarService } from "../../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
-import { PictureViewer } from "../viewer/PictureViewer";
+import { PictureViewer, preloadPictureViewer } from "../viewer/PictureViewer";
 
 // The crop itself needs a real canvas; here it answers the bytes of a tiny JPEG.
 const CROPPED = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
@@ -32,6 +32,9 @@ const config = new GalleryPageConfig({
   title: "Gallery",
   content: new GalleryContent(pictures),
 });
+
+// The viewer's code is a chunk of its own; loaded once here, it is drawn at once.
+beforeAll(() => preloadPictureViewer(), 30_000);
 
 beforeEach(() => {
   const created = URL.createObjectURL;
