@@ -3,6 +3,22 @@ const CROPPED = "/CACHE/cropped_image.jpg";
 const HOME_COPY = "/DATA/wallpapers/home.jpg";
 const LOCK_COPY = "/DATA/wallpapers/lock.jpg";
 
+/** A finger drag along a straight line, through the DevTools protocol. */
+async function touchDrag(page, from, to, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= steps; step++) {
+      const x = from.x + ((to.x - from.x) * step) / steps;
+      const y = from.y + ((to.y - from.y) * step) / steps;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Opens the viewer at grid tile `index` once its full picture is on screen; answers its title. */
 async function openViewer(page, baseUrl, index) {
   await page.goto(`${baseUrl}${GALLERY}`);
@@ -144,13 +160,12 @@ export default [
       await openCropScreen(page);
       const selection = page.locator('[data-testid="crop-view"] .ReactCrop__crop-selection');
       const before = await selection.boundingBox();
-      // Shrink the area from its handle, then drag it down; both take a finger or a mouse.
+      // Shrink the area from its handle with a finger, then drag it down with the mouse.
       const handle = await page.locator("[data-crop-handle]").boundingBox();
       const grab = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
-      await page.mouse.move(grab.x, grab.y);
-      await page.mouse.down();
-      await page.mouse.move(grab.x - 60, grab.y - 100, { steps: 8 });
-      await page.mouse.up();
+      await touchDrag(page, grab, { x: grab.x - 60, y: grab.y - 100 });
+      // Chromium takes a tap within a moment of a finger's drag as the end of its fling.
+      await page.waitForTimeout(300);
       const shrunk = await selection.boundingBox();
       if (!(shrunk.width < before.width - 30))
         throw new Error(
