@@ -227,7 +227,16 @@ export function NavigatorView({ navigator, className, style }: NavigatorViewProp
       const from = liveRoutes(entriesRef.current).at(-1);
       const to = navigator.currentRoute;
       const doc = document as TransitionDocument;
-      if (animate && from && to && from !== to && typeof doc.startViewTransition === "function") {
+      // Shared elements move only between pages; a dialog over a page needs no transition.
+      const betweenPages = from?.kind === "page" && to?.kind === "page";
+      if (
+        animate &&
+        from &&
+        to &&
+        from !== to &&
+        betweenPages &&
+        typeof doc.startViewTransition === "function"
+      ) {
         const leaving = heroes.name(from);
         if (leaving.size > 0) {
           let arriving = new Map<string, HTMLElement>();

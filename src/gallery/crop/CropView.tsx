@@ -1,18 +1,11 @@
 import Box from "@mui/material/Box";
-import {
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import { FONT_AWESOME_SOLID, IconGlyph } from "../../app/iconGlyph";
 import { GlyphIcon } from "../../shell/icons/iconTable";
 import { argbToCss } from "../../shell/theme";
+import { useBoxSize } from "../useBoxSize";
 import { useCropController } from "../viewer/viewerContext";
 import { useColourScheme } from "../wallpaper/useColourScheme";
 import {
@@ -116,30 +109,6 @@ function onScreenResize(onChange: () => void): () => void {
 /** The screen's size in logical pixels, as the UI reports it. */
 function useScreenSize(): ScreenSize {
   return useSyncExternalStore(onScreenResize, readScreenSize, readScreenSize);
-}
-
-function useBoxSize(ref: RefObject<HTMLElement | null>): PictureSize | null {
-  const [size, setSize] = useState<PictureSize | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setSize((old) =>
-        old && old.width === width && old.height === height ? old : { width, height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") {
-      window.addEventListener("resize", measure);
-      return () => window.removeEventListener("resize", measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 function useObjectUrl(blob: Blob): string | null {

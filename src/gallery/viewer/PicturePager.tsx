@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
@@ -9,6 +9,7 @@ import type { PictureItem } from "../../app/pageConfig";
 import { assetUrl } from "../../platform/assets";
 import { Hero } from "../../toolkit/navigatorHero";
 import { thumbnailPathOf } from "../thumbnails";
+import { useBoxSize } from "../useBoxSize";
 import {
   type BoxSize,
   coveringRatio,
@@ -24,30 +25,6 @@ const PAGE_GAP = "10%";
 const MAX_OVER_COVERING = 2;
 
 const ZOOM = { minRatio: 1, maxRatio: MAX_OVER_COVERING, toggle: false } as const;
-
-function useBoxSize(ref: RefObject<HTMLElement | null>): BoxSize | null {
-  const [size, setSize] = useState<BoxSize | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setSize((old) =>
-        old && old.width === width && old.height === height ? old : { width, height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") {
-      window.addEventListener("resize", measure);
-      return () => window.removeEventListener("resize", measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
 
 interface PicturePageProps {
   readonly picture: PictureItem;

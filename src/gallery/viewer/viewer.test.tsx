@@ -10,7 +10,7 @@ import { NavigatorView } from "../../toolkit/navigatorView";
 import { replacePrintHook } from "../../toolkit/printHook";
 import { SnackBarService } from "../../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
-import { PictureViewer } from "./PictureViewer";
+import { PictureViewer, preloadPictureViewer } from "./PictureViewer";
 import { PagerController } from "./viewerControllers";
 import { showFailureMessage } from "./viewerMessages";
 
@@ -80,6 +80,9 @@ function tapPicture(shown: Shown) {
     shown.swiper().emit("tap");
   });
 }
+
+// The viewer is a chunk of its own; load it before the first wait starts counting.
+beforeAll(() => preloadPictureViewer(), 30_000);
 
 describe("PictureViewer", () => {
   it.each([
