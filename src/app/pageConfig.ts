@@ -108,69 +108,23 @@ const PAGE_DEFAULTS: Omit<PageFields, "route" | "icon" | "title"> = {
 export type PageKindId =
   "dashboard_activity" | "gallery_activity" | "about_activity" | "ecommerce_product_activity";
 
-/** Common base of the page kinds; each kind lists its compared members. */
-export abstract class PageConfig extends Value implements PageFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly reservedKind: ReservedKind;
-  readonly reservedValue1: unknown;
-  readonly reservedValue2: unknown;
-  readonly keywords: readonly string[];
-  readonly leadingControl: LeadingControl;
-  readonly reservedFlagA: boolean;
-  readonly reservedValue3: unknown;
-  readonly reservedValue4: unknown;
-  readonly reservedListA: readonly unknown[];
-  readonly theme: PageTheme | null;
-  readonly reservedValue5: unknown;
-  readonly reservedValue6: unknown;
-  readonly showBanner: boolean;
-  readonly interstitialOnOpen: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly reservedListB: readonly unknown[];
-  readonly reservedValue7: unknown;
-  readonly reservedValue8: unknown;
-  readonly pageOptions: PageOptions | null;
-  readonly reservedFlagB: boolean;
-  readonly reservedText: string;
-  readonly reservedFlagC: boolean;
+// Each kind's fields are declared once, in its fields interface, and merged into its class;
+// the constructor assigns them all from the typed defaults and the given values.
 
+/** Common base of the page kinds; each kind lists its compared members. */
+export interface PageConfig extends PageFields {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
+export abstract class PageConfig extends Value {
   abstract readonly kindId: PageKindId;
 
   /** The kind's type name, fixed here so it survives minification. */
   abstract get typeName(): string;
 
-  constructor(init: PageInit) {
+  /** `kindDefaults` are the usual values of the kind's own fields. */
+  constructor(init: PageInit, kindDefaults: object = {}) {
     super();
-    const fields = { ...PAGE_DEFAULTS, ...init };
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.reservedKind = fields.reservedKind;
-    this.reservedValue1 = fields.reservedValue1;
-    this.reservedValue2 = fields.reservedValue2;
-    this.keywords = fields.keywords;
-    this.leadingControl = fields.leadingControl;
-    this.reservedFlagA = fields.reservedFlagA;
-    this.reservedValue3 = fields.reservedValue3;
-    this.reservedValue4 = fields.reservedValue4;
-    this.reservedListA = fields.reservedListA;
-    this.theme = fields.theme;
-    this.reservedValue5 = fields.reservedValue5;
-    this.reservedValue6 = fields.reservedValue6;
-    this.showBanner = fields.showBanner;
-    this.interstitialOnOpen = fields.interstitialOnOpen;
-    this.bannerPlacements = fields.bannerPlacements;
-    this.interstitialPlacements = fields.interstitialPlacements;
-    this.reservedListB = fields.reservedListB;
-    this.reservedValue7 = fields.reservedValue7;
-    this.reservedValue8 = fields.reservedValue8;
-    this.pageOptions = fields.pageOptions;
-    this.reservedFlagB = fields.reservedFlagB;
-    this.reservedText = fields.reservedText;
-    this.reservedFlagC = fields.reservedFlagC;
+    Object.assign(this, PAGE_DEFAULTS, kindDefaults, init);
   }
 
   override toString(): string {
@@ -211,23 +165,6 @@ export abstract class PageConfig extends Value implements PageFields {
 }
 
 export interface DashboardFields {
-  readonly reservedValue9?: unknown;
-  readonly dashboardFlagA?: boolean;
-  readonly headerHeight?: number;
-  readonly dashboardFlagB?: boolean;
-  readonly dashboardFlagC?: boolean;
-  readonly dashboardFlagD?: boolean;
-  readonly childLinks: readonly ChildPageLink[];
-  readonly columnCount?: number;
-}
-
-export class DashboardPageConfig extends PageConfig {
-  readonly kindId = "dashboard_activity";
-
-  get typeName(): string {
-    return "DashboardPageConfig";
-  }
-
   readonly reservedValue9: unknown;
   readonly dashboardFlagA: boolean;
   readonly headerHeight: number;
@@ -236,18 +173,32 @@ export class DashboardPageConfig extends PageConfig {
   readonly dashboardFlagD: boolean;
   readonly childLinks: readonly ChildPageLink[];
   readonly columnCount: number;
+}
+
+const DASHBOARD_DEFAULTS: Omit<DashboardFields, "childLinks"> = {
+  reservedValue9: null,
+  dashboardFlagA: false,
+  headerHeight: 56.0,
+  dashboardFlagB: false,
+  dashboardFlagC: false,
+  dashboardFlagD: false,
+  columnCount: 1,
+};
+
+export interface DashboardPageConfig extends DashboardFields {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
+export class DashboardPageConfig extends PageConfig {
+  readonly kindId = "dashboard_activity";
+
+  get typeName(): string {
+    return "DashboardPageConfig";
+  }
+
   #cachedTiles: readonly unknown[] | null = null;
 
-  constructor(init: PageInit & DashboardFields) {
-    super(init);
-    this.reservedValue9 = init.reservedValue9 ?? null;
-    this.dashboardFlagA = init.dashboardFlagA ?? false;
-    this.headerHeight = init.headerHeight ?? 56.0;
-    this.dashboardFlagB = init.dashboardFlagB ?? false;
-    this.dashboardFlagC = init.dashboardFlagC ?? false;
-    this.dashboardFlagD = init.dashboardFlagD ?? false;
-    this.childLinks = init.childLinks;
-    this.columnCount = init.columnCount ?? 1;
+  constructor(init: PageInit & Pick<DashboardFields, "childLinks"> & Partial<DashboardFields>) {
+    super(init, DASHBOARD_DEFAULTS);
   }
 
   /** The tiles, built from `childLinks` on the first request and kept for every later one. */
@@ -279,12 +230,22 @@ export class DashboardPageConfig extends PageConfig {
 
 export interface GalleryFields {
   readonly content: GalleryContent;
-  readonly columnCount?: number;
-  readonly tileStyle?: GridTileStyle;
-  readonly galleryFlagA?: boolean;
-  readonly galleryFlagB?: boolean;
+  readonly columnCount: number;
+  readonly tileStyle: GridTileStyle;
+  readonly galleryFlagA: boolean;
+  readonly galleryFlagB: boolean;
 }
 
+const GALLERY_DEFAULTS: Omit<GalleryFields, "content"> = {
+  columnCount: 3,
+  tileStyle: "imageOnly",
+  galleryFlagA: true,
+  galleryFlagB: true,
+};
+
+export interface GalleryPageConfig extends GalleryFields {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
 export class GalleryPageConfig extends PageConfig {
   readonly kindId = "gallery_activity";
 
@@ -292,19 +253,8 @@ export class GalleryPageConfig extends PageConfig {
     return "GalleryPageConfig";
   }
 
-  readonly content: GalleryContent;
-  readonly columnCount: number;
-  readonly tileStyle: GridTileStyle;
-  readonly galleryFlagA: boolean;
-  readonly galleryFlagB: boolean;
-
-  constructor(init: PageInit & GalleryFields) {
-    super(init);
-    this.content = init.content;
-    this.columnCount = init.columnCount ?? 3;
-    this.tileStyle = init.tileStyle ?? "imageOnly";
-    this.galleryFlagA = init.galleryFlagA ?? true;
-    this.galleryFlagB = init.galleryFlagB ?? true;
+  constructor(init: PageInit & Pick<GalleryFields, "content"> & Partial<GalleryFields>) {
+    super(init, GALLERY_DEFAULTS);
   }
 
   get equalityFields(): readonly unknown[] {
@@ -327,24 +277,6 @@ export class GalleryPageConfig extends PageConfig {
 
 export interface AboutFields {
   readonly contactHandle: string;
-  readonly siteAddress: string;
-  readonly aboutReserved1?: unknown;
-  readonly aboutListA?: readonly unknown[];
-  readonly aboutReserved2?: unknown;
-  readonly aboutReserved3?: unknown;
-  readonly aboutReserved4?: unknown;
-  readonly aboutReserved5?: unknown;
-  readonly aboutListB?: readonly unknown[];
-}
-
-export class AboutPageConfig extends PageConfig {
-  readonly kindId = "about_activity";
-
-  get typeName(): string {
-    return "AboutPageConfig";
-  }
-
-  readonly contactHandle: string;
   /** Not compared: two about pages that differ only here are equal. */
   readonly siteAddress: string;
   readonly aboutReserved1: unknown;
@@ -354,18 +286,32 @@ export class AboutPageConfig extends PageConfig {
   readonly aboutReserved4: unknown;
   readonly aboutReserved5: unknown;
   readonly aboutListB: readonly unknown[];
+}
 
-  constructor(init: PageInit & AboutFields) {
-    super(init);
-    this.contactHandle = init.contactHandle;
-    this.siteAddress = init.siteAddress;
-    this.aboutReserved1 = init.aboutReserved1 ?? null;
-    this.aboutListA = init.aboutListA ?? [];
-    this.aboutReserved2 = init.aboutReserved2 ?? null;
-    this.aboutReserved3 = init.aboutReserved3 ?? null;
-    this.aboutReserved4 = init.aboutReserved4 ?? null;
-    this.aboutReserved5 = init.aboutReserved5 ?? null;
-    this.aboutListB = init.aboutListB ?? [];
+const ABOUT_DEFAULTS: Omit<AboutFields, "contactHandle" | "siteAddress"> = {
+  aboutReserved1: null,
+  aboutListA: [],
+  aboutReserved2: null,
+  aboutReserved3: null,
+  aboutReserved4: null,
+  aboutReserved5: null,
+  aboutListB: [],
+};
+
+export interface AboutPageConfig extends AboutFields {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
+export class AboutPageConfig extends PageConfig {
+  readonly kindId = "about_activity";
+
+  get typeName(): string {
+    return "AboutPageConfig";
+  }
+
+  constructor(
+    init: PageInit & Pick<AboutFields, "contactHandle" | "siteAddress"> & Partial<AboutFields>,
+  ) {
+    super(init, ABOUT_DEFAULTS);
   }
 
   get equalityFields(): readonly unknown[] {
