@@ -36,8 +36,9 @@ export interface TileShape {
   readonly borderStyle: "solid";
 }
 
-export interface DashboardTileInit {
-  readonly key?: string;
+export interface DashboardTileFields {
+  /** The view identity; a fresh unique one when none is given. */
+  readonly key: string;
   readonly layoutA: number;
   readonly layoutB: number;
   readonly gridSpan: { readonly cells: number; readonly ratio: number };
@@ -54,40 +55,15 @@ export interface DashboardTileInit {
   readonly targetPage: PageConfig;
 }
 
-/** One tile of a dashboard; a tap opens `targetPage` through the navigation service. */
-export class DashboardTile implements DashboardTileInit {
-  readonly key: string;
-  readonly layoutA: number;
-  readonly layoutB: number;
-  readonly gridSpan: { readonly cells: number; readonly ratio: number };
-  readonly inset: EdgeInsets;
-  readonly shape: TileShape;
-  readonly cardColour: number;
-  readonly coverImage: string;
-  readonly tileTitle: string;
-  readonly titleStyle: TileTextStyle;
-  readonly subtitleStyle: TileTextStyle;
-  readonly captionColour: number;
-  readonly flag: boolean;
-  readonly iconStyle: TileIconStyle;
-  readonly targetPage: PageConfig;
+export type DashboardTileInit = Omit<DashboardTileFields, "key"> & { readonly key?: string };
 
+export interface DashboardTile extends DashboardTileFields {}
+
+/** One tile of a dashboard; a tap opens `targetPage` through the navigation service. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
+export class DashboardTile {
   constructor(init: DashboardTileInit) {
-    this.key = init.key ?? `tile-${nextTileKey++}`;
-    this.layoutA = init.layoutA;
-    this.layoutB = init.layoutB;
-    this.gridSpan = init.gridSpan;
-    this.inset = init.inset;
-    this.shape = init.shape;
-    this.cardColour = init.cardColour;
-    this.coverImage = init.coverImage;
-    this.tileTitle = init.tileTitle;
-    this.titleStyle = init.titleStyle;
-    this.subtitleStyle = init.subtitleStyle;
-    this.captionColour = init.captionColour;
-    this.flag = init.flag;
-    this.iconStyle = init.iconStyle;
-    this.targetPage = init.targetPage;
+    Object.assign(this, init, { key: init.key ?? `tile-${nextTileKey++}` });
   }
 }
 
