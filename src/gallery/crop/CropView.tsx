@@ -15,6 +15,7 @@ import {
   type PictureSize,
   scaleCropArea,
 } from "./cropArea";
+import { browserCropCanvas } from "./cropDrawing";
 import { type CropEngine, cropToJpeg, prepareCrop } from "./cropToJpeg";
 
 const HANDLE_GLYPH = new IconGlyph(62264, FONT_AWESOME_SOLID);
@@ -134,20 +135,42 @@ export function naturalCropArea(crop: PercentCrop, picture: PictureSize): CropAr
 
 interface PictureOnLoad {
   readonly size: Promise<PictureSize>;
+  readonly settled: boolean;
   resolve(size: PictureSize): void;
-  reject(error: Error): void;
+  reject(error: unknown): void;
 }
 
 /** The picture's own size, known once the browser has decoded it. */
 function pictureSizeOnLoad(): PictureOnLoad {
+  let settled = false;
   let resolve!: (size: PictureSize) => void;
-  let reject!: (error: Error) => void;
+  let reject!: (error: unknown) => void;
   const size = new Promise<PictureSize>((yes, no) => {
     resolve = yes;
     reject = no;
   });
   size.catch(() => {}); // only a crop asked for early waits on it
-  return { size, resolve, reject };
+  return {
+    size,
+    get settled() {
+      return settled;
+    },
+    resolve(known) {
+      settled = true;
+      resolve(known);
+    },
+    reject(error) {
+      settled = true;
+      reject(error);
+    },
+  };
+}
+
+/** The picture's own size, decoded from its bytes without drawing it. */
+async function decodedSizeOf(source: Blob): Promise<PictureSize> {
+  const picture = await browserCropCanvas().decode(source);
+  picture.close();
+  return { width: picture.width, height: picture.height };
 }
 
 function fittedSize(picture: PictureSize, box: PictureSize): PictureSize {
@@ -204,17 +227,25 @@ export function CropView({ bytes, title = "", engine }: CropViewProps) {
   useEffect(() => prepareCrop(source, engine), [source, engine]);
 
   useEffect(() => {
-    return controller.attach(() => {
+    let waiting = false;
+    const detach = controller.attach(() => {
       // Read now: the crop screen leaves as soon as the crop is asked for.
       const { crop: area, natural: picture, aspect: ratio } = latest.current;
       if (area !== undefined && picture !== null) {
         return cropToJpeg(source, naturalCropArea(area, picture), { engine });
       }
       // Asked before the picture was drawn: nobody has moved the area from where it starts.
+      waiting = true;
       return decoded.size.then((size) =>
         cropToJpeg(source, initialCropArea(size, ratio), { engine }),
       );
     });
+    return () => {
+      detach();
+      // Gone before its picture was drawn, the view will never see it load; the crop still
+      // waiting learns the size from the bytes instead of keeping the viewer busy for good.
+      if (waiting && !decoded.settled) decodedSizeOf(source).then(decoded.resolve, decoded.reject);
+    };
   }, [controller, source, engine, decoded]);
 
   const shown =

@@ -37,7 +37,7 @@ function showCropView(picture: { width: number; height: number }, drawn = true) 
     wallpaperApplyHolder: new WallpaperApplyHolder(new FakeWallpaperPlugin()),
     cropController: new CropController(),
   };
-  render(
+  const view = render(
     <ViewerScopeContext value={scope}>
       <CropView bytes={new Uint8Array([1, 2, 3])} title="Dune" engine={engine} />
     </ViewerScopeContext>,
@@ -50,7 +50,7 @@ function showCropView(picture: { width: number; height: number }, drawn = true) 
   };
   if (drawn) draw();
   const selection = () => document.querySelector(".ReactCrop__crop-selection") as HTMLElement;
-  return { engine, controller: scope.cropController, selection, draw };
+  return { engine, controller: scope.cropController, selection, draw, unmount: view.unmount };
 }
 
 describe("CropView", () => {
@@ -92,6 +92,24 @@ describe("CropView", () => {
     draw();
     await cropped;
     expect(engine.crop.mock.calls[0][1]).toEqual({ x: 0, y: 1170, width: 1080, height: 2340 });
+  });
+
+  it("crops the starting area when the view leaves before its picture is drawn", async () => {
+    setScreen(1080, 2340);
+    const bitmap = { width: 1080, height: 4680, close: vi.fn() };
+    vi.stubGlobal(
+      "createImageBitmap",
+      vi.fn(async () => bitmap),
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const { engine, controller, unmount } = showCropView({ width: 1080, height: 4680 }, false);
+    const cropped = controller.crop();
+    unmount();
+    await cropped;
+    expect(engine.crop.mock.calls[0][1]).toEqual({ x: 0, y: 1170, width: 1080, height: 2340 });
+    expect(bitmap.close).toHaveBeenCalled();
   });
 
   it("draws a handle at the bottom-right corner only, and resizes from there alone", () => {
