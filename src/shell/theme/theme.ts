@@ -33,55 +33,36 @@ export interface ColourSchemeFields {
   readonly onError: Colour;
 }
 
-export class ColourScheme extends Value implements ColourSchemeFields {
-  readonly brightness: Brightness;
-  readonly primary: Colour;
-  readonly primaryVariant: Colour;
-  readonly secondary: Colour;
-  readonly secondaryVariant: Colour;
-  readonly background: Colour;
-  readonly surface: Colour;
-  readonly error: Colour;
-  readonly onPrimary: Colour;
-  readonly onSecondary: Colour;
-  readonly onBackground: Colour;
-  readonly onSurface: Colour;
-  readonly onError: Colour;
+const colourSchemeFieldOrder: readonly (keyof ColourSchemeFields)[] = [
+  "brightness",
+  "primary",
+  "primaryVariant",
+  "secondary",
+  "secondaryVariant",
+  "background",
+  "surface",
+  "error",
+  "onPrimary",
+  "onSecondary",
+  "onBackground",
+  "onSurface",
+  "onError",
+];
 
+export interface ColourScheme extends ColourSchemeFields {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
+export class ColourScheme extends Value {
   constructor(fields: ColourSchemeFields) {
     super();
-    this.brightness = fields.brightness;
-    this.primary = fields.primary;
-    this.primaryVariant = fields.primaryVariant;
-    this.secondary = fields.secondary;
-    this.secondaryVariant = fields.secondaryVariant;
-    this.background = fields.background;
-    this.surface = fields.surface;
-    this.error = fields.error;
-    this.onPrimary = fields.onPrimary;
-    this.onSecondary = fields.onSecondary;
-    this.onBackground = fields.onBackground;
-    this.onSurface = fields.onSurface;
-    this.onError = fields.onError;
+    for (const key of colourSchemeFieldOrder) {
+      (this as Record<keyof ColourSchemeFields, unknown>)[key] = fields[key];
+    }
     Object.freeze(this);
   }
 
   get equalityFields(): readonly unknown[] {
-    return [
-      this.brightness,
-      this.primary,
-      this.primaryVariant,
-      this.secondary,
-      this.secondaryVariant,
-      this.background,
-      this.surface,
-      this.error,
-      this.onPrimary,
-      this.onSecondary,
-      this.onBackground,
-      this.onSurface,
-      this.onError,
-    ];
+    return colourSchemeFieldOrder.map((key) => this[key]);
   }
 
   copyWith(changes: Partial<ColourSchemeFields>): ColourScheme {
@@ -228,30 +209,10 @@ const themeFieldOrder: readonly (keyof ThemeFields)[] = [
 ];
 
 /** A complete theme; `AppTheme` and every `PageTheme` are values of this one record type. */
-export class Theme extends Value implements ThemeFields {
-  declare readonly brightness: Brightness;
-  declare readonly dark: boolean;
-  declare readonly primarySurfaceColour: Colour;
-  declare readonly primarySurfaceBrightness: Brightness;
-  declare readonly secondaryColour: Colour;
-  declare readonly secondaryBrightness: Brightness;
-  declare readonly scaffoldBackgroundColour: Colour;
-  declare readonly canvasColour: Colour;
-  declare readonly dialogBackgroundColour: Colour;
-  declare readonly backgroundColour: Colour;
-  declare readonly cardColour: Colour;
-  declare readonly bottomBarColour: Colour;
-  declare readonly dividerColour: Colour;
-  declare readonly onPrimarySurfaceColour: Colour;
-  declare readonly errorColour: Colour;
-  declare readonly colourScheme: ColourScheme;
-  declare readonly typography: Typography;
-  declare readonly textStyles: TextStyleSet;
-  declare readonly primarySurfaceTextStyles: TextStyleSet;
-  declare readonly iconStyle: IconStyle;
-  declare readonly primarySurfaceIconStyle: IconStyle;
-  declare readonly cardStyle: CardStyle;
+export interface Theme extends ThemeFields {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
+export class Theme extends Value {
   constructor(fields: ThemeFields) {
     super();
     for (const key of themeFieldOrder) {
