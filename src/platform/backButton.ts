@@ -13,9 +13,15 @@ export function createWebBackButton(): BackButton {
   return {
     onPress(listener) {
       if (!Capacitor.isNativePlatform()) return () => {};
-      const handle = App.addListener("backButton", () => listener());
+      let active = true;
+      const handle = App.addListener("backButton", () => {
+        if (active) listener();
+      });
       return () => {
-        void handle.then((h) => h.remove());
+        if (!active) return;
+        active = false;
+        // The handle may still be on its way: no press reaches the listener meanwhile.
+        handle.then((h) => h.remove()).catch(() => {});
       };
     },
     exitApp() {
