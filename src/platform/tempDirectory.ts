@@ -19,13 +19,16 @@ export function createWebTempDirectory(filesystem: FilesystemPort = Filesystem):
   let directoryPath: Promise<string> | undefined;
   return {
     path() {
-      directoryPath ??= filesystem
-        .getUri({ directory: Directory.Cache, path: "" })
-        .then(({ uri }) => uri.replace(/\/+$/, ""));
-      // A failed look-up is not kept, so the next call asks again.
-      directoryPath.catch(() => {
-        directoryPath = undefined;
-      });
+      if (directoryPath === undefined) {
+        const lookup = filesystem
+          .getUri({ directory: Directory.Cache, path: "" })
+          .then(({ uri }) => uri.replace(/\/+$/, ""));
+        directoryPath = lookup;
+        // A failed look-up is not kept, so the next call asks again.
+        lookup.catch(() => {
+          if (directoryPath === lookup) directoryPath = undefined;
+        });
+      }
       return directoryPath;
     },
     async writeFile(path, bytes) {
