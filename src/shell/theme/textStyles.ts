@@ -21,62 +21,43 @@ export interface TextStyleAttributes {
   readonly decoration?: TextDecoration;
 }
 
-export class TextStyle extends Value implements TextStyleAttributes {
-  readonly inherit: boolean;
-  readonly colour?: Colour;
-  readonly fontFamily?: string;
-  readonly fontFamilyFallback?: readonly string[];
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly fontStyle?: FontStyle;
-  readonly letterSpacing?: number;
-  readonly textBaseline?: TextBaseline;
-  readonly decoration?: TextDecoration;
+const textStyleAttributeOrder: readonly (keyof TextStyleAttributes)[] = [
+  "inherit",
+  "colour",
+  "fontFamily",
+  "fontFamilyFallback",
+  "fontSize",
+  "fontWeight",
+  "fontStyle",
+  "letterSpacing",
+  "textBaseline",
+  "decoration",
+];
 
+export interface TextStyle extends TextStyleAttributes {
+  readonly inherit: boolean;
+}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
+export class TextStyle extends Value {
   constructor(attributes: TextStyleAttributes = {}) {
     super();
-    this.inherit = attributes.inherit ?? true;
-    this.colour = attributes.colour;
-    this.fontFamily = attributes.fontFamily;
-    this.fontFamilyFallback =
+    const own = this as Record<keyof TextStyleAttributes, unknown>;
+    for (const key of textStyleAttributeOrder) own[key] = attributes[key];
+    own.inherit = attributes.inherit ?? true;
+    own.fontFamilyFallback =
       attributes.fontFamilyFallback && Object.freeze([...attributes.fontFamilyFallback]);
-    this.fontSize = attributes.fontSize;
-    this.fontWeight = attributes.fontWeight;
-    this.fontStyle = attributes.fontStyle;
-    this.letterSpacing = attributes.letterSpacing;
-    this.textBaseline = attributes.textBaseline;
-    this.decoration = attributes.decoration;
     Object.freeze(this);
   }
 
   get equalityFields(): readonly unknown[] {
-    return [
-      this.inherit,
-      this.colour,
-      this.fontFamily,
-      this.fontFamilyFallback,
-      this.fontSize,
-      this.fontWeight,
-      this.fontStyle,
-      this.letterSpacing,
-      this.textBaseline,
-      this.decoration,
-    ];
+    return textStyleAttributeOrder.map((key) => this[key]);
   }
 
   attributes(): TextStyleAttributes {
-    return {
-      inherit: this.inherit,
-      colour: this.colour,
-      fontFamily: this.fontFamily,
-      fontFamilyFallback: this.fontFamilyFallback,
-      fontSize: this.fontSize,
-      fontWeight: this.fontWeight,
-      fontStyle: this.fontStyle,
-      letterSpacing: this.letterSpacing,
-      textBaseline: this.textBaseline,
-      decoration: this.decoration,
-    };
+    const attributes: Partial<Record<keyof TextStyleAttributes, unknown>> = {};
+    for (const key of textStyleAttributeOrder) attributes[key] = this[key];
+    return attributes as TextStyleAttributes;
   }
 
   copyWith(changes: TextStyleAttributes): TextStyle {
