@@ -6,8 +6,8 @@ import { FONT_AWESOME_SOLID, IconGlyph } from "../../app/iconGlyph";
 import { GlyphIcon } from "../../shell/icons/iconTable";
 import { argbToCss } from "../../shell/theme";
 import { useBoxSize } from "../useBoxSize";
+import { useColourScheme } from "../useColourScheme";
 import { useCropController } from "../viewer/viewerContext";
-import { useColourScheme } from "../wallpaper/useColourScheme";
 import {
   type CropArea,
   cropAspectRatio,

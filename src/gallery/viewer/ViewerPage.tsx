@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
 import IconButton from "@mui/material/IconButton";
-import { ThemeProvider, useTheme } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
@@ -12,11 +12,12 @@ import type { GalleryPageConfig, PictureItem } from "../../app/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useMuiTheme } from "../../shell/root/shellLocale";
-import { argbToCss, buildColourScheme, type ColourScheme, type Theme } from "../../shell/theme";
+import { argbToCss, type Theme } from "../../shell/theme";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { useSnackBarService } from "../../toolkit/snackBarsView";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
 import { CropScreen } from "../crop/CropScreen";
+import { useColourScheme } from "../useColourScheme";
 import {
   reactToApplyState,
   reactToWallpaperState,
@@ -43,12 +44,6 @@ const FADE_MS = 200;
 
 function PageThemed({ theme, children }: { theme: Theme; children: ReactNode }) {
   return <ThemeProvider theme={useMuiTheme(theme)}>{children}</ThemeProvider>;
-}
-
-function useColourScheme(): ColourScheme {
-  // Outside the app's theme (as in tests) the app's one scheme still holds.
-  const appTheme = (useTheme() as { appTheme?: Theme }).appTheme;
-  return appTheme?.colourScheme ?? buildColourScheme();
 }
 
 function ViewerAppBar({ title }: { title: string }) {

@@ -9,7 +9,7 @@ import { GlyphIcon } from "../../shell/icons/iconTable";
 import { argbToCss } from "../../shell/theme";
 import { dialogRoute, type Route } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/navigatorContext";
-import { useColourScheme } from "./useColourScheme";
+import { useColourScheme } from "../useColourScheme";
 import { WallpaperLocation } from "./wallpaperLocation";
 
 export const WALLPAPER_DIALOG_TITLE = "Set wallpaper";

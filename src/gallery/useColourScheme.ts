@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { buildColourScheme, type ColourScheme, type Theme } from "../../shell/theme";
+import { buildColourScheme, type ColourScheme, type Theme } from "../shell/theme";
 
 /** The colour scheme of the theme the calling view is drawn in; the app's one scheme outside it. */
 export function useColourScheme(): ColourScheme {
