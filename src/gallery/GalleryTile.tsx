@@ -2,14 +2,13 @@ import { keyframes } from "@mui/material/styles";
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../app/iconGlyph";
 import type { GalleryPageConfig, GridTileStyle, PictureItem } from "../app/pageConfig";
-import { assetUrl } from "../platform/assets";
 import { GlyphIcon } from "../shell/icons/iconTable";
 import { navigationChain } from "../shell/navigation/navigationChain";
 import { type Route as NavigatorRoute, pageRoute } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigatorContext";
 import { Hero } from "../toolkit/navigatorHero";
 import { GRID_COLUMNS } from "./gridLayout";
-import { thumbnailPathOf } from "./thumbnails";
+import { thumbnailUrl } from "./thumbnails";
 import { PictureViewer } from "./viewer/PictureViewer";
 
 const PLACEHOLDER_FADE_MS = 1000;
@@ -101,11 +100,6 @@ export const TILE_STYLES = {
 const ERROR_GLYPH = new IconGlyph(57911, MATERIAL_ICONS);
 
 type LoadStatus = "loading" | "loaded" | "error";
-
-/** The grid draws small thumbnails; the viewer draws the pictures themselves. */
-export function thumbnailUrl(picture: PictureItem): string {
-  return assetUrl(import.meta.env.BASE_URL, thumbnailPathOf(picture.assetImage));
-}
 
 /**
  * One picture of the grid, filling its cell. A ring spins while it loads and fades out as the

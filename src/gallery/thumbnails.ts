@@ -1,3 +1,6 @@
+import type { PictureItem } from "../app/pageConfig";
+import { assetUrl } from "../platform/assets";
+
 const PICTURE_FOLDER = "downloaded_assets/";
 const THUMBNAIL_FOLDER = "thumbnails/";
 
@@ -12,4 +15,9 @@ export function thumbnailPathOf(assetImage: string): string {
   const slash = rest.lastIndexOf("/");
   const stem = dot > slash ? rest.slice(0, dot) : rest;
   return `${THUMBNAIL_FOLDER}${stem}.jpg`;
+}
+
+/** The grid draws small thumbnails; the viewer draws the pictures themselves. */
+export function thumbnailUrl(picture: Pick<PictureItem, "assetImage">): string {
+  return assetUrl(import.meta.env.BASE_URL, thumbnailPathOf(picture.assetImage));
 }

@@ -8,7 +8,7 @@ import "swiper/css/zoom";
 import type { PictureItem } from "../../app/pageConfig";
 import { assetUrl } from "../../platform/assets";
 import { Hero } from "../../toolkit/navigatorHero";
-import { thumbnailPathOf } from "../thumbnails";
+import { thumbnailUrl } from "../thumbnails";
 import { useBoxSize } from "../useBoxSize";
 import {
   type BoxSize,
@@ -74,7 +74,7 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
         >
           {natural === null ? (
             <img
-              src={assetUrl(import.meta.env.BASE_URL, thumbnailPathOf(picture.assetImage))}
+              src={thumbnailUrl(picture)}
               alt=""
               decoding="async"
               draggable={false}
