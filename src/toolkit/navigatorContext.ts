@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
 import type { Navigator, Route } from "./navigator";
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -21,8 +21,13 @@ export function useRoute(): Route {
 /** Whether the calling view's route is the top one; re-renders when that changes. */
 export function useIsCurrentRoute(): boolean {
   const route = useRoute();
+  const navigator = route.navigator;
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator?.subscribe(onChange) ?? (() => {}),
+    [navigator],
+  );
   return useSyncExternalStore(
-    (onChange) => route.navigator?.subscribe(onChange) ?? (() => {}),
+    subscribe,
     () => route.isCurrent,
     () => route.isCurrent,
   );

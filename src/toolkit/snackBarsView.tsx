@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type Ref,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -118,8 +119,9 @@ export function SnackBarHost({ service: given }: SnackBarHostProps) {
   const fromContext = useContext(SnackBarServiceContext);
   const service = given ?? fromContext;
   if (!service) throw new Error("SnackBarHost needs a SnackBarService");
+  const subscribe = useCallback((onChange: () => void) => service.subscribe(onChange), [service]);
   const current = useSyncExternalStore(
-    (onChange) => service.subscribe(onChange),
+    subscribe,
     () => service.current,
     () => service.current,
   );

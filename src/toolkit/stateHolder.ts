@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { valueEquals } from "./valueEquality";
 
 export type StateListener<S> = (state: S) => void;
@@ -49,8 +49,10 @@ export class StateHolder<S> {
 
 /** Draws the holder's current state: re-renders on every delivered state. */
 export function useHolderState<S>(holder: StateHolder<S>): S {
+  // A stable subscribe, so a re-render does not unsubscribe and subscribe again.
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
+    subscribe,
     () => holder.state,
     () => holder.state,
   );

@@ -2,7 +2,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { type ReactNode, useContext, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from "react";
 import type { Route } from "../../toolkit/navigator";
 import { RouteContext } from "../../toolkit/navigatorContext";
 import { TOOLBAR_HEIGHT } from "./barMetrics";
@@ -20,8 +20,13 @@ export function useRouteCanPop(): boolean {
   const route = useContext(RouteContext);
   // A route on its way out keeps the answer it had while it stood.
   const last = useRef(false);
+  const navigator = route?.navigator;
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator?.subscribe(onChange) ?? noSubscription(),
+    [navigator],
+  );
   return useSyncExternalStore(
-    (onChange) => route?.navigator?.subscribe(onChange) ?? noSubscription(),
+    subscribe,
     () => {
       if (route?.isActive) last.current = routeCanPop(route);
       return last.current;
