@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { GalleryContent, GalleryPageConfig } from "../app/pageConfig";
 import { usePlatform } from "../platform/PlatformContext";
 import { PageScaffold } from "../shell/pages/PageScaffold";
@@ -24,7 +24,8 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from "./galleryState";
-import { GalleryStateHolder, type ScreenSize } from "./galleryStateHolder";
+import { GalleryStateHolder } from "./galleryStateHolder";
+import { readScreenSize, useScreenSize } from "./screenSize";
 
 export const CONNECTION_RESTORED_TEXT = "Network connection restored";
 export const CONNECTION_RESTORED_ACTION = "REFRESH";
@@ -32,36 +33,6 @@ export const CONNECTION_RESTORED_MS = 20_000;
 export const UNKNOWN_STATE_TEXT = "Error, unknown GalleryCubit state.";
 export const CRITICAL_ERROR_TITLE = "Critical error";
 const PROGRESS_SIZE = 40;
-
-// The screen size, read again at most once a frame while the window is being resized.
-let screenSize: ScreenSize = { width: 0, height: 0 };
-
-function readScreenSize(): ScreenSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (width !== screenSize.width || height !== screenSize.height) screenSize = { width, height };
-  return screenSize;
-}
-
-function subscribeScreenSize(onChange: () => void): () => void {
-  let frame = 0;
-  const onResize = () => {
-    if (frame !== 0) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      onChange();
-    });
-  };
-  window.addEventListener("resize", onResize);
-  return () => {
-    window.removeEventListener("resize", onResize);
-    if (frame !== 0) cancelAnimationFrame(frame);
-  };
-}
-
-function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribeScreenSize, readScreenSize, readScreenSize);
-}
 
 // The body is drawn afresh for other content; records have no identity of their own to key by.
 const contentKeys = new WeakMap<GalleryContent, string>();

@@ -1,13 +1,15 @@
 import Box from "@mui/material/Box";
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import { FONT_AWESOME_SOLID, IconGlyph } from "../../app/iconGlyph";
 import { GlyphIcon } from "../../shell/icons/iconTable";
 import { argbToCss } from "../../shell/theme";
+import { useScreenSize } from "../screenSize";
 import { useBoxSize } from "../useBoxSize";
 import { useColourScheme } from "../useColourScheme";
 import { useCropController } from "../viewer/viewerContext";
+import { fittedScale } from "../viewer/viewerControllers";
 import {
   type CropArea,
   cropAspectRatio,
@@ -88,30 +90,6 @@ function CornerHandles() {
   );
 }
 
-interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-let screenSize: ScreenSize | null = null;
-
-function readScreenSize(): ScreenSize {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  if (screenSize?.width !== width || screenSize.height !== height) screenSize = { width, height };
-  return screenSize;
-}
-
-function onScreenResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
-/** The screen's size in logical pixels, as the UI reports it. */
-function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(onScreenResize, readScreenSize, readScreenSize);
-}
-
 function useObjectUrl(blob: Blob): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
@@ -174,7 +152,7 @@ async function decodedSizeOf(source: Blob): Promise<PictureSize> {
 }
 
 function fittedSize(picture: PictureSize, box: PictureSize): PictureSize {
-  const scale = Math.min(box.width / picture.width, box.height / picture.height);
+  const scale = fittedScale(picture, box);
   return { width: picture.width * scale, height: picture.height * scale };
 }
 

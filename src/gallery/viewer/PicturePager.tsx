@@ -9,9 +9,8 @@ import type { PictureItem } from "../../app/pageConfig";
 import { assetUrl } from "../../platform/assets";
 import { Hero } from "../../toolkit/navigatorHero";
 import { thumbnailUrl } from "../thumbnails";
-import { useBoxSize } from "../useBoxSize";
+import { type BoxSize, useBoxSize } from "../useBoxSize";
 import {
-  type BoxSize,
   coveringRatio,
   fittedScale,
   type PagerController,

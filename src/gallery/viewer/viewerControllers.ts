@@ -1,12 +1,8 @@
 import type { Swiper as SwiperClass } from "swiper";
+import type { BoxSize } from "../useBoxSize";
 
 // Plain objects the viewer makes once and hands to the views that need them; none of them
 // re-renders anything by itself, so swiping and pinching stay off React's render path.
-
-export interface BoxSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 /** The scale at which the whole picture fits the box. */
 export function fittedScale(picture: BoxSize, box: BoxSize): number {
