@@ -46,7 +46,11 @@ export function AppShell({
   wrapNavigator?: NavigatorWrapper;
 }) {
   const platform = usePlatform();
-  const locale = resolveSupportedLocales(platform.device.locales().map(parseLocaleTag))[0];
+  // One record for the life of the shell: the theme, the document and every page's theme key on it.
+  const locale = useMemo(
+    () => resolveSupportedLocales(platform.device.locales().map(parseLocaleTag))[0],
+    [platform.device],
+  );
   const direction = isRightToLeft(locale) ? "rtl" : "ltr";
   const mediaStatusHolder = useInherited(mediaStatusHolderKey);
 
