@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { AppConfig } from "../../app/appConfig";
 import type { BootstrapState } from "../../app/bootstrapState";
 import { ProvideInherited, useInherited } from "../../toolkit/inheritedProvider";
@@ -41,12 +41,12 @@ export function RootView({
   onDispose?: () => void;
 }) {
   const [navigatorKey] = useState<NavigatorKey>(() => ({ current: null }));
-  const [installed] = useState(() => {
-    hook.install(config.pageHookSettings);
-    return true;
-  });
-  useEffect(() => () => onDispose?.(), [onDispose]);
-  if (!installed) return null;
+  // Installed once, with the first build; the hook refuses a second install.
+  useState(() => hook.install(config.pageHookSettings));
+  // Only leaving the tree disposes; a new callback on a later build is kept for that moment.
+  const dispose = useRef(onDispose);
+  dispose.current = onDispose;
+  useEffect(() => () => dispose.current?.(), []);
   return (
     <ProvideInherited of={appConfigKey} create={() => config}>
       <ProvideInherited
