@@ -5,7 +5,8 @@ import { GlyphIcon } from "../icons/iconTable";
 import type { HeaderAction } from "./headerAction";
 
 export const ABOUT_ROUTE = "/about";
-const ABOUT_GLYPH = new IconGlyph(58173, MATERIAL_ICONS);
+/** The info outline glyph of every way to the about page. */
+export const ABOUT_GLYPH = new IconGlyph(58173, MATERIAL_ICONS);
 
 function AboutButton() {
   const navigator = useNavigator();

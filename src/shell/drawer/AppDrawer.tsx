@@ -9,9 +9,9 @@ import type {
   DrawerEntry,
   DrawerPageEntry,
 } from "../../app/drawerContent";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
 import type { Navigator } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/navigatorContext";
+import { ABOUT_GLYPH, ABOUT_ROUTE } from "../appBar/aboutAction";
 import { GlyphIcon } from "../icons/iconTable";
 import { openPageFromDrawer, type PageNavigator } from "../navigation/navigationService";
 import { argbToCss, type Colour, type IconStyle, toMuiTheme } from "../theme";
@@ -21,8 +21,6 @@ import { textStyleSx, useHeldScrollOffset, useThemeInForce } from "./styling";
 /** Width of the drawer panel. */
 export const DRAWER_WIDTH = 304;
 
-const ABOUT_ROUTE = "/about";
-const INFO_OUTLINE = new IconGlyph(58173, MATERIAL_ICONS);
 const HEADER_EASING = "cubic-bezier(0.4, 0, 0.2, 1)";
 // Tall enough that the title sits low in the coloured block.
 const HEADER_HEIGHT = 161;
@@ -198,7 +196,7 @@ export function DrawerAboutEntry({ drawer, navigator, onClose }: EntryProps) {
         drawer={drawer}
         leading={
           <GlyphIcon
-            glyph={INFO_OUTLINE}
+            glyph={ABOUT_GLYPH}
             sx={iconSx(drawer.theme.iconStyle, scheme.primaryVariant)}
           />
         }

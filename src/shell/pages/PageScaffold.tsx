@@ -7,6 +7,7 @@ import { useInherited } from "../../toolkit/inheritedProvider";
 import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { useHolderState } from "../../toolkit/stateHolder";
 import { AboutAction } from "../appBar/aboutAction";
+import { BAR_HEIGHT_CSS } from "../appBar/barMetrics";
 import type { HeaderAction } from "../appBar/headerAction";
 import { PageAppBar } from "../appBar/PageAppBar";
 import { PageDrawer } from "../drawer";
@@ -19,8 +20,6 @@ import { DrawerControlContext, useDrawerControl, useDrawerState } from "./pageDr
 import { ProvidePageSearchHolder, pageSearchHolderKey } from "./pageProviders";
 import { screenName } from "./screenName";
 
-export const TOOLBAR_HEIGHT = 56;
-export const BAR_HEIGHT = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
 const CROSS_FADE_MS = 200;
 
 /** The bottom of a page: its banner slot, or an empty 0 x 0 box. */
@@ -139,7 +138,7 @@ export function PageScaffold({ config, body }: { config: PageConfig; body: React
 function PageColumnBar({ config, theme }: { config: PageConfig; theme: Theme }) {
   const drawer = useDrawerControl();
   return (
-    <Box sx={{ height: BAR_HEIGHT, flex: "0 0 auto" }}>
+    <Box sx={{ height: BAR_HEIGHT_CSS, flex: "0 0 auto" }}>
       <PageAppBar
         titleView={config.title}
         showLeadingControl={config.leadingControl !== "none"}
