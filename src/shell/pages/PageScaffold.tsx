@@ -22,6 +22,12 @@ import { screenName } from "./screenName";
 
 const CROSS_FADE_MS = 200;
 
+/** The page's own theme, or the app theme when it has none. */
+export function usePageTheme(config: PageConfig): Theme {
+  const appConfig = useInherited(appConfigKey);
+  return config.theme ?? appConfig.theme;
+}
+
 /** The bottom of a page: its banner slot, or an empty 0 x 0 box. */
 export function PageBottom({ config }: { config: PageConfig }) {
   return <Box sx={{ flex: "0 0 auto" }}>{bannerSlotFor(config)}</Box>;
@@ -65,7 +71,7 @@ export function PageFrame({
   overlay?: ReactNode;
 }) {
   const appConfig = useInherited(appConfigKey);
-  const theme: Theme = config.theme ?? appConfig.theme;
+  const theme = usePageTheme(config);
   const muiTheme = useMuiTheme(theme);
   const navigator = useNavigator();
   const route = useRoute();
@@ -121,8 +127,7 @@ export function pageActions(config: PageConfig): readonly HeaderAction[] {
 
 /** The frame of every page but the dashboard, around the page's body. */
 export function PageScaffold({ config, body }: { config: PageConfig; body: ReactNode }) {
-  const appConfig = useInherited(appConfigKey);
-  const theme = config.theme ?? appConfig.theme;
+  const theme = usePageTheme(config);
   return (
     <PageFrame config={config}>
       <ProvidePageSearchHolder>
