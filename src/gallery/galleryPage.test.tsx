@@ -19,7 +19,6 @@ import { redirectDiagnostics } from "../toolkit/developerLog";
 import { ProvideInherited } from "../toolkit/inheritedProvider";
 import { Navigator } from "../toolkit/navigator";
 import { NavigatorView } from "../toolkit/navigatorView";
-import { replacePrintHook } from "../toolkit/printHook";
 import { SnackBarService } from "../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../toolkit/snackBarsView";
 import { GalleryPage } from "./GalleryPage";
@@ -34,6 +33,7 @@ import {
   GalleryState,
 } from "./galleryState";
 import { GalleryStateHolder, type ScreenSize } from "./galleryStateHolder";
+import { capturePrints } from "./testing/galleryFixtures";
 import { thumbnailPathOf } from "./thumbnails";
 
 vi.mock("./viewer/PictureViewer", () => ({
@@ -249,15 +249,7 @@ describe("gallery grid", () => {
 });
 
 describe("gallery page states", () => {
-  let printed: string[];
-  let restorePrint: (text: string) => void;
-  beforeEach(() => {
-    printed = [];
-    restorePrint = replacePrintHook((text) => printed.push(text));
-  });
-  afterEach(() => {
-    replacePrintHook(restorePrint);
-  });
+  const printed = capturePrints();
 
   it.each([
     ["a first load", GalleryLoading.instance, "progressbar", "Loading pictures"],

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GalleryContent, PictureItem } from "../app/pageConfig";
 import { SocketError } from "../platform/networkError";
 import { FakeConnectivity } from "../platform/testing/fakeConnectivity";
-import { replacePrintHook } from "../toolkit/printHook";
 import { valueEquals } from "../toolkit/valueEquality";
 import {
   type ContentSource,
@@ -20,6 +19,7 @@ import {
   type GalleryState,
 } from "./galleryState";
 import { GalleryStateHolder, isNetworkFailure, pageSizeFor } from "./galleryStateHolder";
+import { capturePrints } from "./testing/galleryFixtures";
 
 const picture = (n: number) =>
   new PictureItem(`assets/images/${n}.jpg`, null, `Picture ${n}`, "", `${n}.jpg`);
@@ -40,25 +40,18 @@ class ScriptedSource implements ContentSource {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let printed: string[];
-let restorePrint: (text: string) => void;
+const printed = capturePrints();
 let source: ScriptedSource;
 let connectivity: FakeConnectivity;
 let holder: GalleryStateHolder;
 let seen: GalleryState[];
 
 beforeEach(() => {
-  printed = [];
-  restorePrint = replacePrintHook((text) => printed.push(text));
   source = new ScriptedSource();
   connectivity = new FakeConnectivity("none");
   holder = new GalleryStateHolder(source, { connectivity, onlineCheckHost: "example.com" });
   seen = [];
   holder.subscribe((state) => seen.push(state));
-});
-
-afterEach(() => {
-  replacePrintHook(restorePrint);
 });
 
 /** A holder showing PICTURES whose last refresh failed for want of a network. */

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { FakeTempDirectory, FakeWallpaperPlugin } from "../../platform/testing";
+import { stubObjectUrls } from "../testing/galleryFixtures";
 import { type ViewerScope, ViewerScopeContext } from "../viewer/viewerContext";
 import { CropController } from "../viewer/viewerControllers";
 import { WallpaperApplyHolder, WallpaperStateHolder } from "../wallpaper";
@@ -18,14 +19,7 @@ function setScreen(width: number, height: number) {
 }
 
 function showCropView(picture: { width: number; height: number }, drawn = true) {
-  const created = URL.createObjectURL;
-  const revoked = URL.revokeObjectURL;
-  URL.createObjectURL = vi.fn(() => "blob:picture");
-  URL.revokeObjectURL = vi.fn();
-  onTestFinished(() => {
-    URL.createObjectURL = created;
-    URL.revokeObjectURL = revoked;
-  });
+  onTestFinished(stubObjectUrls());
   const engine = {
     crop: vi.fn(async (_source: Blob, _area: CropArea, _quality: number) => {
       return new Uint8Array([0xff, 0xd8, 0xff]);

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { PictureItem } from "../../app/pageConfig";
 import { FakeAssetBundle, FakeShareSheet, FakeTempDirectory } from "../../platform/testing";
-import { replacePrintHook } from "../../toolkit/printHook";
+import { capturePrints } from "../testing/galleryFixtures";
 import { pagerIndex, type SharePictureOptions, shareOrigin, sharePicture } from "./index";
 
-let printed: string[];
-let restorePrint: (text: string) => void;
-
-beforeEach(() => {
-  printed = [];
-  restorePrint = replacePrintHook((text) => printed.push(text));
-});
-
-afterEach(() => {
-  replacePrintHook(restorePrint);
-});
+const printed = capturePrints();
 
 const pictures = Array.from(
   { length: 9 },

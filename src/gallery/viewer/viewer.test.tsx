@@ -1,30 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { Swiper as SwiperClass } from "swiper";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import { GalleryContent, GalleryPageConfig, PictureItem } from "../../app/pageConfig";
 import type { RunningPlatform } from "../../platform/device";
-import { PlatformProvider } from "../../platform/PlatformContext";
-import { createFakePlatform, type FakePlatform } from "../../platform/testing";
-import { Navigator } from "../../toolkit/navigator";
-import { NavigatorView } from "../../toolkit/navigatorView";
-import { replacePrintHook } from "../../toolkit/printHook";
+import type { FakePlatform } from "../../platform/testing";
+import type { Navigator } from "../../toolkit/navigator";
 import { SnackBarService } from "../../toolkit/snackBars";
-import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
+import { SnackBarHost } from "../../toolkit/snackBarsView";
+import {
+  capturePrints,
+  renderViewerApp,
+  stubObjectUrls,
+  testGalleryConfig,
+  testPictures,
+} from "../testing/galleryFixtures";
 import { PictureViewer, preloadPictureViewer } from "./PictureViewer";
 import { PagerController } from "./viewerControllers";
 import { showFailureMessage } from "./viewerMessages";
 
-const pictures = Array.from(
-  { length: 6 },
-  (_, k) => new PictureItem(`pictures/p${k}.jpg`, null, `Picture ${k}`, "", `Picture ${k}.jpg`),
-);
-
-const config = new GalleryPageConfig({
-  route: "/gallery",
-  icon: new IconGlyph(59082, MATERIAL_ICONS),
-  title: "Gallery",
-  content: new GalleryContent(pictures),
-});
+const pictures = testPictures(6);
+const config = testGalleryConfig(pictures);
 
 interface Shown {
   readonly platform: FakePlatform;
@@ -38,25 +31,13 @@ async function showViewer(
   index: number,
   platformName: RunningPlatform = "android",
 ): Promise<Shown> {
-  const platform = createFakePlatform({ platform: platformName });
-  for (const picture of pictures) platform.assets.put(picture.assetImage, new Uint8Array([1, 2]));
   const pager = new PagerController(index);
-  const snackBars = new SnackBarService();
-  const navigator = new Navigator({
-    routes: {
-      "/viewer": () => (
-        <PictureViewer pictures={pictures} index={index} config={config} pagerController={pager} />
-      ),
-    },
-    initialRoute: "/viewer",
-  });
-  render(
-    <PlatformProvider platform={platform}>
-      <SnackBarServiceContext.Provider value={snackBars}>
-        <NavigatorView navigator={navigator} />
-        <SnackBarHost />
-      </SnackBarServiceContext.Provider>
-    </PlatformProvider>,
+  const app = renderViewerApp(
+    () => (
+      <PictureViewer pictures={pictures} index={index} config={config} pagerController={pager} />
+    ),
+    pictures,
+    platformName,
   );
   await screen.findByRole("heading", { level: 1 });
   const swiper = () => {
@@ -66,7 +47,7 @@ async function showViewer(
     if (!element?.swiper) throw new Error("no pager on screen");
     return element.swiper;
   };
-  return { platform, pager, snackBars, navigator, swiper };
+  return { ...app, pager, swiper };
 }
 
 const title = () => screen.queryByRole("heading", { level: 1 })?.textContent ?? null;
@@ -85,6 +66,8 @@ function tapPicture(shown: Shown) {
 beforeAll(() => preloadPictureViewer(), 30_000);
 
 describe("PictureViewer", () => {
+  const printed = capturePrints();
+
   it.each([
     ["android", ["Zoom", "Share", "SET AS WALLPAPER"]],
     ["other", ["Zoom", "Share", "SET AS WALLPAPER"]],
@@ -117,8 +100,7 @@ describe("PictureViewer", () => {
     expect(title()).toBe("Picture 4");
     expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "4");
 
-    URL.createObjectURL = vi.fn(() => "blob:picture");
-    URL.revokeObjectURL = vi.fn();
+    onTestFinished(stubObjectUrls());
     fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
     // The crop screen stands in for the pager, over the bytes of picture 4.
     await waitFor(() => expect(screen.queryByTestId("picture-viewer")).toBeNull());
@@ -157,11 +139,6 @@ describe("PictureViewer", () => {
   });
 
   it("reports a picture that cannot be read with the failure message", async () => {
-    const printed: string[] = [];
-    const previous = replacePrintHook((text) => printed.push(text));
-    onTestFinished(() => {
-      replacePrintHook(previous);
-    });
     const shown = await showViewer(0);
     shown.platform.assets.assets.delete("pictures/p0.jpg");
     fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AssetNotFoundError } from "../../platform/assets";
 import { SocketError } from "../../platform/networkError";
 import { FakeAssetBundle, FakeTempDirectory, FakeWallpaperPlugin } from "../../platform/testing";
-import { replacePrintHook } from "../../toolkit/printHook";
 import { valueEquals } from "../../toolkit/valueEquality";
+import { capturePrints } from "../testing/galleryFixtures";
 import {
   ApplyFailed,
   ApplyInProgress,
@@ -27,17 +27,7 @@ import {
   wallpaperLocationText,
 } from "./index";
 
-let printed: string[];
-let restorePrint: (text: string) => void;
-
-beforeEach(() => {
-  printed = [];
-  restorePrint = replacePrintHook((text) => printed.push(text));
-});
-
-afterEach(() => {
-  replacePrintHook(restorePrint);
-});
+const printed = capturePrints();
 
 function record<S>(holder: { subscribe(listener: (state: S) => void): () => void }): S[] {
   const states: S[] = [];

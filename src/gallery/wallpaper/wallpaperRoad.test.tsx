@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import { GalleryContent, GalleryPageConfig, PictureItem } from "../../app/pageConfig";
-import { PlatformProvider } from "../../platform/PlatformContext";
-import { createFakePlatform } from "../../platform/testing";
-import { Navigator } from "../../toolkit/navigator";
-import { NavigatorView } from "../../toolkit/navigatorView";
 import { replacePrintHook } from "../../toolkit/printHook";
-import { SnackBarService } from "../../toolkit/snackBars";
-import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
+import {
+  renderViewerApp,
+  stubObjectUrls,
+  testGalleryConfig,
+  testPictures,
+} from "../testing/galleryFixtures";
 import { PictureViewer, preloadPictureViewer } from "../viewer/PictureViewer";
 
 // The crop itself needs a real canvas; here it answers the bytes of a tiny JPEG.
@@ -21,30 +19,17 @@ vi.mock("../crop/cropToJpeg", async (original) => ({
 
 const PATH = "/fake/cache/cropped_image.jpg";
 
-const pictures = Array.from(
-  { length: 3 },
-  (_, k) => new PictureItem(`pictures/p${k}.jpg`, null, `Picture ${k}`, "", `Picture ${k}.jpg`),
-);
-
-const config = new GalleryPageConfig({
-  route: "/gallery",
-  icon: new IconGlyph(59082, MATERIAL_ICONS),
-  title: "Gallery",
-  content: new GalleryContent(pictures),
-});
+const pictures = testPictures(3);
+const config = testGalleryConfig(pictures);
 
 // The viewer's code is a chunk of its own; loaded once here, it is drawn at once.
 beforeAll(() => preloadPictureViewer(), 30_000);
 
 beforeEach(() => {
-  const created = URL.createObjectURL;
-  const revoked = URL.revokeObjectURL;
-  URL.createObjectURL = vi.fn(() => "blob:picture");
-  URL.revokeObjectURL = vi.fn();
+  const restoreUrls = stubObjectUrls();
   const restorePrint = replacePrintHook(() => {});
   return () => {
-    URL.createObjectURL = created;
-    URL.revokeObjectURL = revoked;
+    restoreUrls();
     replacePrintHook(restorePrint);
   };
 });
@@ -72,25 +57,11 @@ function ClosableViewer({ shown }: { shown: Shown }) {
 }
 
 async function showViewer() {
-  const platform = createFakePlatform({ platform: "android" });
-  for (const picture of pictures) platform.assets.put(picture.assetImage, new Uint8Array([1, 2]));
-  const snackBars = new SnackBarService();
   const shown = new Shown();
-  const navigator = new Navigator({
-    routes: { "/viewer": () => <ClosableViewer shown={shown} /> },
-    initialRoute: "/viewer",
-  });
-  render(
-    <PlatformProvider platform={platform}>
-      <SnackBarServiceContext.Provider value={snackBars}>
-        <NavigatorView navigator={navigator} />
-        <SnackBarHost />
-      </SnackBarServiceContext.Provider>
-    </PlatformProvider>,
-  );
+  const app = renderViewerApp(() => <ClosableViewer shown={shown} />, pictures);
   await screen.findByRole("heading", { level: 1, name: "Picture 1" });
   const closeViewer = () => act(() => shown.close());
-  return { platform, snackBars, navigator, closeViewer };
+  return { ...app, closeViewer };
 }
 
 /** "SET AS WALLPAPER", then "Crop and set as wallpaper" once the picture is drawn. */
