@@ -11,7 +11,12 @@ import { usePageSearchHolder } from "./searchHolders";
 
 export const SEARCH_ERROR_TEXT = "Error retrieving search data";
 export const NO_MATCHES_TEXT = "No matches found";
-const DASHBOARD_ROW_HEIGHT = 80;
+const dashboardRow = {
+  height: 80,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
 
 const fill = { position: "absolute", inset: 0 } as const;
 
@@ -47,10 +52,9 @@ function searchStatus(state: PageSearchState): ReactNode | null {
   );
 }
 
-/** The results of the page's search, over the page body; any tap hides the keyboard. */
-export function SearchResultsView() {
+/** Both results views: the status stands in place of the list; any tap hides the keyboard. */
+function ResultsFrame({ list }: { list: (state: PageSearchState) => ReactNode }) {
   const state = useHolderState(usePageSearchHolder());
-  const status = searchStatus(state);
   return (
     <Box
       data-testid="search-results"
@@ -58,7 +62,16 @@ export function SearchResultsView() {
       sx={{ position: "relative", width: "100%", height: "100%" }}
     >
       <Box sx={fill} />
-      {status ?? (
+      {searchStatus(state) ?? list(state)}
+    </Box>
+  );
+}
+
+/** The results of the page's search, over the page body. */
+export function SearchResultsView() {
+  return (
+    <ResultsFrame
+      list={(state) => (
         <Box
           component="ul"
           sx={{ ...fill, overflowY: "auto", listStyle: "none", m: 0, px: 0, py: "8px" }}
@@ -72,7 +85,7 @@ export function SearchResultsView() {
           ))}
         </Box>
       )}
-    </Box>
+    />
   );
 }
 
@@ -83,22 +96,9 @@ export interface DashboardSearchResultsViewProps {
 
 /** The dashboard's results: rows 80 high under the dashboard's header. */
 export function DashboardSearchResultsView({ headerOverlap = 0 }: DashboardSearchResultsViewProps) {
-  const state = useHolderState(usePageSearchHolder());
-  const status = searchStatus(state);
-  const row = {
-    height: DASHBOARD_ROW_HEIGHT,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  } as const;
   return (
-    <Box
-      data-testid="search-results"
-      onClick={hideKeyboard}
-      sx={{ position: "relative", width: "100%", height: "100%" }}
-    >
-      <Box sx={fill} />
-      {status ?? (
+    <ResultsFrame
+      list={(state) => (
         <Box
           component="ul"
           sx={{
@@ -111,18 +111,18 @@ export function DashboardSearchResultsView({ headerOverlap = 0 }: DashboardSearc
           }}
         >
           {state.loading ? (
-            <Box component="li" sx={row}>
+            <Box component="li" sx={dashboardRow}>
               <LinearProgress sx={{ width: "100%", height: 1 }} />
             </Box>
           ) : null}
           {state.results.map((result, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: results are shown in order and may repeat
-            <Box component="li" key={i} sx={row}>
+            <Box component="li" key={i} sx={dashboardRow}>
               <SearchResultTile result={result} />
             </Box>
           ))}
         </Box>
       )}
-    </Box>
+    />
   );
 }
