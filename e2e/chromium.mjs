@@ -15,6 +15,14 @@ export const CHROMIUM_ARGS = [
   "--disable-sync",
 ];
 
+/** The phone the tests and the benchmarks run the app on. */
+export const PHONE = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
 const NAMES = ["chromium", "chromium-browser"];
 
 function isExecutableFile(file) {

@@ -5,20 +5,13 @@ import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { stripVTControlCharacters } from "node:util";
 import { buildApp } from "./build.mjs";
-import { findChromium, launchChromium } from "./chromium.mjs";
+import { findChromium, launchChromium, PHONE } from "./chromium.mjs";
 import { serveDirectory } from "./server.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const testsDir = path.join(root, "e2e", "tests");
 const screenshotsDir = path.join(root, "e2e", "screenshots");
 const DEFAULT_TIMEOUT_MS = 60_000;
-
-const PHONE = {
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
 
 function summary(passed, failed) {
   console.log(`e2e: ${passed} passed, ${failed} failed`);

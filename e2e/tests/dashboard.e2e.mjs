@@ -1,5 +1,4 @@
-const DASHBOARD = "/dashboard_1675442672_27315cb445";
-const GALLERY = "/photogallery_1675442804_b0669c2e9e";
+import { DASHBOARD, GALLERY } from "../helpers.mjs";
 
 async function openDashboard(page, baseUrl) {
   await page.goto(`${baseUrl}/`);

@@ -1,23 +1,4 @@
-const DASHBOARD = "/dashboard_1675442672_27315cb445";
-const GALLERY = "/photogallery_1675442804_b0669c2e9e";
-
-/** A finger drag straight down, through the DevTools protocol (Playwright has no touch drag). */
-async function touchDrag(page, { x, fromY, toY, steps = 12 }) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x, y: fromY }],
-    });
-    for (let step = 1; step <= steps; step++) {
-      const y = fromY + ((toY - fromY) * step) / steps;
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
+import { DASHBOARD, GALLERY, touchDrag } from "../helpers.mjs";
 
 async function openGallery(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
@@ -74,7 +55,7 @@ export default [
       const indicator = page.getByTestId("pull-to-refresh-indicator");
       const x = box.x + box.width / 2;
 
-      await touchDrag(page, { x, fromY: box.y + 20, toY: box.y + 260 });
+      await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 260 });
       await page
         .locator('[data-testid="pull-to-refresh-indicator"][data-phase="refresh"]')
         .waitFor();
@@ -98,7 +79,7 @@ export default [
       await grid.evaluate((element) => {
         element.scrollTop = 400;
       });
-      await touchDrag(page, { x, fromY: box.y + 100, toY: box.y + 340 });
+      await touchDrag(page, { x, y: box.y + 100 }, { x, y: box.y + 340 });
       await page.waitForTimeout(300);
       if ((await indicator.count()) !== 0) throw new Error("a pull started below the top edge");
     },

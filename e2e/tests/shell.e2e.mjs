@@ -1,4 +1,4 @@
-const DASHBOARD = "/dashboard_1675442672_27315cb445";
+import { DASHBOARD } from "../helpers.mjs";
 
 export default [
   {

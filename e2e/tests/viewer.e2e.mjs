@@ -1,20 +1,4 @@
-const GALLERY = "/photogallery_1675442804_b0669c2e9e";
-
-/** A finger drag along a straight line, through the DevTools protocol. */
-async function touchDrag(page, from, to, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-    for (let step = 1; step <= steps; step++) {
-      const x = from.x + ((to.x - from.x) * step) / steps;
-      const y = from.y + ((to.y - from.y) * step) / steps;
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
+import { openGrid, touchDrag, waitForViewerPicture } from "../helpers.mjs";
 
 async function viewerTitle(page) {
   return page.getByTestId("picture-viewer").locator("h1").textContent();
@@ -31,9 +15,7 @@ export default [
   {
     name: "opens the tapped picture, swipes to the next one and comes back to the same place",
     run: async ({ page, baseUrl, screenshot }) => {
-      await page.goto(`${baseUrl}${GALLERY}`);
-      const grid = page.getByTestId("gallery-grid");
-      await grid.waitFor();
+      const grid = await openGrid(page, baseUrl);
       await grid.evaluate((element) => element.scrollTo(0, 500));
       await page.waitForTimeout(300);
       const offset = await grid.evaluate((element) => element.scrollTop);
@@ -53,10 +35,7 @@ export default [
       await viewer.locator(`img[alt="${title}"]`).waitFor();
       if ((await viewerTitle(page)) !== title)
         throw new Error(`viewer titled ${await viewerTitle(page)}`);
-      await page.waitForFunction((alt) => {
-        const image = document.querySelector(`[data-testid="picture-viewer"] img[alt="${alt}"]`);
-        return image?.complete && image.naturalWidth > 0;
-      }, title);
+      await waitForViewerPicture(page, title);
       await page.waitForTimeout(300);
       await screenshot("viewer");
 
@@ -76,9 +55,7 @@ export default [
   {
     name: "hides the bars and the buttons on a tap and zooms with the zoom button",
     run: async ({ page, baseUrl, screenshot }) => {
-      await page.goto(`${baseUrl}${GALLERY}`);
-      const grid = page.getByTestId("gallery-grid");
-      await grid.waitFor();
+      const grid = await openGrid(page, baseUrl);
       await grid.getByRole("button").nth(1).tap();
       const viewer = page.getByTestId("picture-viewer");
       await viewer.waitFor();

@@ -1,36 +1,16 @@
-const GALLERY = "/photogallery_1675442804_b0669c2e9e";
+import { openGrid, touchDrag, waitForViewerPicture } from "../helpers.mjs";
+
 const CROPPED = "/CACHE/cropped_image.jpg";
 const HOME_COPY = "/DATA/wallpapers/home.jpg";
 const LOCK_COPY = "/DATA/wallpapers/lock.jpg";
 
-/** A finger drag along a straight line, through the DevTools protocol. */
-async function touchDrag(page, from, to, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-    for (let step = 1; step <= steps; step++) {
-      const x = from.x + ((to.x - from.x) * step) / steps;
-      const y = from.y + ((to.y - from.y) * step) / steps;
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
-
 /** Opens the viewer at grid tile `index` once its full picture is on screen; answers its title. */
 async function openViewer(page, baseUrl, index) {
-  await page.goto(`${baseUrl}${GALLERY}`);
-  const grid = page.getByTestId("gallery-grid");
-  await grid.waitFor();
+  const grid = await openGrid(page, baseUrl);
   const tile = grid.getByRole("button").nth(index);
   const title = await tile.getAttribute("aria-label");
   await tile.tap();
-  await page.waitForFunction((alt) => {
-    const image = document.querySelector(`[data-testid="picture-viewer"] img[alt="${alt}"]`);
-    return image?.complete && image.naturalWidth > 0;
-  }, title);
+  await waitForViewerPicture(page, title);
   await page.waitForTimeout(300); // the page has come in
   return title;
 }
@@ -163,7 +143,7 @@ export default [
       // Shrink the area from its handle with a finger, then drag it down with the mouse.
       const handle = await page.locator("[data-crop-handle]").boundingBox();
       const grab = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
-      await touchDrag(page, grab, { x: grab.x - 60, y: grab.y - 100 });
+      await touchDrag(page, grab, { x: grab.x - 60, y: grab.y - 100 }, 8);
       // Chromium takes a tap within a moment of a finger's drag as the end of its fling.
       await page.waitForTimeout(300);
       const shrunk = await selection.boundingBox();
