@@ -3,14 +3,8 @@
 // encoding it as JPEG in the same page: the ratio of the two medians.
 import { readdir, readFile, stat } from "node:fs/promises";
 import path from "node:path";
+import { GALLERY_ROUTE, median, openGallery } from "./galleryPage.mjs";
 
-const GALLERY_ROUTE = "/photogallery_1675442804_b0669c2e9e";
-const PHONE = {
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
 const RUNS = 5;
 const JPEG_QUALITY = 0.92;
 
@@ -86,11 +80,6 @@ async function rawCropCost({ url, area, quality }) {
   return ms;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function openCropScreen(page) {
   await page.getByRole("button", { name: "SET AS WALLPAPER" }).tap();
   await page.waitForFunction(() => {
@@ -107,15 +96,14 @@ export default {
   budget: 2,
   async measure(context) {
     const picture = await largestPicture(context.root, context.distDir);
-    const browserContext = await (await context.browser()).newContext(PHONE);
+    const { page, close } = await openGallery(context);
     try {
-      const page = await browserContext.newPage();
       const baseUrl = await context.baseUrl();
-      await page.goto(`${baseUrl}${GALLERY_ROUTE}`);
-      const grid = page.getByTestId("gallery-grid");
-      await grid.waitFor({ timeout: 15_000 });
       await page.waitForLoadState("networkidle");
-      await grid.getByRole("button", { name: picture.title, exact: true }).tap();
+      await page
+        .getByTestId("gallery-grid")
+        .getByRole("button", { name: picture.title, exact: true })
+        .tap();
       await page.getByTestId("picture-viewer").waitFor();
       await page.getByRole("button", { name: "SET AS WALLPAPER" }).waitFor();
 
@@ -144,7 +132,7 @@ export default {
       );
       return Math.round(ratio * 100) / 100;
     } finally {
-      await browserContext.close();
+      await close();
     }
   },
 };

@@ -3,6 +3,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { serveDirectory } from "../../e2e/server.mjs";
+import { median } from "./galleryPage.mjs";
 
 const RUNS = 7;
 const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true };
@@ -59,8 +60,7 @@ async function medianFirstPaint(browser, url) {
     times.push(fcp);
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 /** Milliseconds from navigation start until the dashboard frame is on screen (after the launch screen). */
@@ -78,8 +78,7 @@ async function medianDashboardDrawn(browser, url) {
     );
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 export default {

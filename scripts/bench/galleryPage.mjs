@@ -1,12 +1,9 @@
-// Shared by the gallery measures: a phone-sized page on the gallery route.
-export const GALLERY_ROUTE = "/photogallery_1675442804_b0669c2e9e";
+// Shared by the measures: the phone, the gallery route, a page on it and the median of runs.
+import { PHONE } from "../../e2e/chromium.mjs";
 
-export const PHONE = {
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
+export { PHONE };
+
+export const GALLERY_ROUTE = "/photogallery_1675442804_b0669c2e9e";
 
 /** A fresh context (empty cache) showing the gallery's grid. */
 export async function openGallery(context, { onPage } = {}) {
@@ -17,4 +14,10 @@ export async function openGallery(context, { onPage } = {}) {
   await page.goto(`${await context.baseUrl()}${GALLERY_ROUTE}`);
   await page.getByTestId("gallery-grid").waitFor({ timeout: 15_000 });
   return { page, close: () => browserContext.close() };
+}
+
+/** The middle value (the upper one of the two middles for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }

@@ -1,13 +1,7 @@
 // From a tap on a grid tile to the viewer's full picture painted, once the gallery has settled.
 // The median of a few tiles, each a picture not yet in the cache.
+import { median, openGallery } from "./galleryPage.mjs";
 
-const GALLERY_ROUTE = "/photogallery_1675442804_b0669c2e9e";
-const PHONE = {
-  viewport: { width: 360, height: 640 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
 const TILES = [4, 7, 5];
 
 /** In the page: resolves with ms from the next tap to the first frame after picture `index` shows. */
@@ -37,11 +31,8 @@ export default {
   name: "viewer-open-ms",
   budget: 1000,
   async measure(context) {
-    const browserContext = await (await context.browser()).newContext(PHONE);
+    const { page, close } = await openGallery(context);
     try {
-      const page = await browserContext.newPage();
-      await page.goto(`${await context.baseUrl()}${GALLERY_ROUTE}`);
-      await page.getByTestId("gallery-grid").waitFor({ timeout: 15_000 });
       // Settled: the first thumbnails are in and the viewer's code has been fetched while idle.
       await page.waitForLoadState("networkidle");
       const tiles = page.getByTestId("gallery-grid").getByRole("button");
@@ -54,10 +45,9 @@ export default {
         await page.getByTestId("picture-viewer").waitFor({ state: "detached" });
         await page.waitForLoadState("networkidle");
       }
-      times.sort((a, b) => a - b);
-      return Math.round(times[Math.floor(times.length / 2)]);
+      return Math.round(median(times));
     } finally {
-      await browserContext.close();
+      await close();
     }
   },
 };
