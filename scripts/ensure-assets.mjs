@@ -1,16 +1,15 @@
 // Runs before the dev server, the build and the tests: draws only the pictures whose file or
 // thumbnail is missing, so a fresh clone gets them once and later runs cost nothing.
-import { generatePictures, missingPictures, readPictureList } from "./generate-pictures.mjs";
+import { generatePictures, readPictureList } from "./generate-pictures.mjs";
 
-const pictures = readPictureList();
-if (missingPictures(pictures).length > 0) {
-  try {
-    const result = await generatePictures(pictures);
+try {
+  const result = await generatePictures(readPictureList());
+  if (result.generated > 0) {
     console.log(
       `pictures: ${result.generated} generated, ${result.skipped} already present (${(result.ms / 1000).toFixed(1)} s)`,
     );
-  } catch (error) {
-    console.error(`pictures: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
   }
+} catch (error) {
+  console.error(`pictures: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 }
