@@ -11,7 +11,6 @@ import {
 } from "react";
 import type { PageConfig } from "../../app/pageConfig";
 import { type AdsSdk, BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST } from "../../platform/adsSdk";
-import { createWebAdsSdk } from "../../platform/webAdsSdk";
 import { AppLog } from "../../toolkit/developerLog";
 import { logAnalyticsEvent } from "../analytics/logAnalyticsEvent";
 import type { BannerAdUnit, BannerUnitOwner } from "./adUnits";
@@ -44,9 +43,8 @@ export class BannerManager implements BannerUnitOwner {
 }
 
 const AdsSdkContext = createContext<AdsSdk | null>(null);
-let webAdsSdk: AdsSdk | null = null;
 
-/** Gives the banner views their ads network; without one they use the web demo network. */
+/** Gives the banner views their ads network; the entry hands in the platform's. */
 export function AdsSdkProvider({
   sdk,
   children,
@@ -59,9 +57,8 @@ export function AdsSdkProvider({
 
 export function useAdsSdk(): AdsSdk {
   const sdk = useContext(AdsSdkContext);
-  if (sdk) return sdk;
-  if (webAdsSdk === null) webAdsSdk = createWebAdsSdk();
-  return webAdsSdk;
+  if (!sdk) throw new Error("No ads SDK above this view");
+  return sdk;
 }
 
 function logBannerImpression(unit: BannerAdUnit): void {
