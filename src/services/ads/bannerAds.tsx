@@ -114,7 +114,8 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
         },
       },
     });
-    setState({ bannerAd, loaded: false, failed: false });
+    // Back to loading when a new network replaces the old; no extra render on the first run.
+    setState(LOADING);
     bannerAd.load();
     return () => {
       ended = true;
