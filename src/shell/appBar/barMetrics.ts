@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useSyncExternalStore } from "react";
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;
@@ -22,14 +22,33 @@ function measureTopInset(): number {
   return Number.isFinite(height) ? height : 0;
 }
 
+// One measurement shared by every view that needs the inset, taken again when the window
+// changes size (turning the device moves the status bar); forgotten once nobody listens.
+let measuredTopInset: number | null = null;
+const insetListeners = new Set<() => void>();
+
+function remeasureTopInset(): void {
+  measuredTopInset = measureTopInset();
+  for (const listener of [...insetListeners]) listener();
+}
+
+function subscribeTopInset(listener: () => void): () => void {
+  if (insetListeners.size === 0) window.addEventListener("resize", remeasureTopInset);
+  insetListeners.add(listener);
+  return () => {
+    insetListeners.delete(listener);
+    if (insetListeners.size > 0) return;
+    window.removeEventListener("resize", remeasureTopInset);
+    measuredTopInset = null;
+  };
+}
+
+function topInsetSnapshot(): number {
+  measuredTopInset ??= measureTopInset();
+  return measuredTopInset;
+}
+
 /** The top system inset in pixels, for layouts that need it as a number. */
 export function useTopSystemInset(): number {
-  const [inset, setInset] = useState(measureTopInset);
-  useEffect(() => {
-    // Turning the device moves the status bar.
-    const update = () => setInset(measureTopInset());
-    window.addEventListener("resize", update);
-    return () => window.removeEventListener("resize", update);
-  }, []);
-  return inset;
+  return useSyncExternalStore(subscribeTopInset, topInsetSnapshot, () => 0);
 }
