@@ -140,7 +140,7 @@ function GalleryBody({
 }
 
 /** Draws one state of the holder. */
-export function GalleryStateView({
+function GalleryStateView({
   state,
   holder,
   controller,

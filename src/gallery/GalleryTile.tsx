@@ -138,7 +138,6 @@ export const GalleryTileImage = memo(function GalleryTileImage({
   const showPlaceholder = status === "loading" || (status === "loaded" && !placeholderGone);
   return (
     <Hero
-      key={tag}
       tag={tag}
       className="gallery-tile-image"
       data-status={status}

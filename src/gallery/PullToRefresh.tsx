@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 // refresh has completed.
 
 /** Where the indicator's top edge rests while the refresh runs. */
-export const INDICATOR_REST = 40;
+const INDICATOR_REST = 40;
 const INDICATOR_SIZE = 40;
 const SPINNER_SIZE = 20;
 const STROKE_WIDTH = 2.5;

@@ -19,7 +19,7 @@ export interface Connectivity {
   lookupHost(host: string): Promise<readonly HostAddress[]>;
 }
 
-export function connectionKindOf(status: ConnectionStatus): ConnectionKind {
+function connectionKindOf(status: ConnectionStatus): ConnectionKind {
   if (!status.connected) return "none";
   switch (status.connectionType) {
     case "wifi":
@@ -41,7 +41,7 @@ export interface WebConnectivityOptions {
   readonly lookupTimeoutMs?: number;
 }
 
-export const DEFAULT_LOOKUP_TIMEOUT_MS = 5000;
+const DEFAULT_LOOKUP_TIMEOUT_MS = 5000;
 
 export function createWebConnectivity(options: WebConnectivityOptions = {}): Connectivity {
   const network = options.network ?? Network;

@@ -12,7 +12,7 @@ export interface DeviceInfo {
   locales(): readonly string[];
 }
 
-export function runningPlatformOf(name: string): RunningPlatform {
+function runningPlatformOf(name: string): RunningPlatform {
   return name === "android" || name === "ios" ? name : "other";
 }
 

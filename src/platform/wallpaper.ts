@@ -23,7 +23,7 @@ export interface WallpaperManagerPlugin {
   }): Promise<{ value?: number | null }>;
 }
 
-export const wallpaperCopyPaths: Readonly<Record<number, string>> = {
+const wallpaperCopyPaths: Readonly<Record<number, string>> = {
   [WALLPAPER_HOME_SCREEN]: "wallpapers/home.jpg",
   [WALLPAPER_LOCK_SCREEN]: "wallpapers/lock.jpg",
 };
@@ -66,7 +66,7 @@ function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): bo
 }
 
 /** JPEG, PNG, GIF or WebP, by their leading bytes. */
-export function looksLikeImage(bytes: Uint8Array): boolean {
+function looksLikeImage(bytes: Uint8Array): boolean {
   return (
     startsWith(bytes, [0xff, 0xd8, 0xff]) ||
     startsWith(bytes, [0x89, 0x50, 0x4e, 0x47]) ||

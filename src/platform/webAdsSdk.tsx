@@ -17,7 +17,7 @@ import {
 // Our own demo network for the web build: every request is filled after a short delay with a
 // clearly labelled test ad, so the ad paths of the app run end to end without a real network.
 
-export const DEMO_NETWORK_ADAPTER = "DemoAdNetwork";
+const DEMO_NETWORK_ADAPTER = "DemoAdNetwork";
 
 export interface WebAdsSdkOptions {
   /** How long a request takes to fill; 300 ms when not given. */

@@ -31,7 +31,7 @@ const BAND_COLOUR = "rgba(0, 0, 0, 0.392)";
 /** The smallest crop area, in displayed pixels, so it cannot shrink to nothing. */
 const MIN_AREA = 48;
 
-export type CropCorner = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
+type CropCorner = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
 
 const CORNERS: readonly CropCorner[] = ["topLeft", "topRight", "bottomLeft", "bottomRight"];
 
@@ -39,7 +39,7 @@ const CORNERS: readonly CropCorner[] = ["topLeft", "topRight", "bottomLeft", "bo
  * What a corner of the crop area shows: a turned disc at the bottom right, nothing at the
  * others. It is drawn only; the crop facility's own handle under it takes the touches.
  */
-export function CropCornerHandle({ corner }: { corner: CropCorner }) {
+function CropCornerHandle({ corner }: { corner: CropCorner }) {
   const scheme = useColourScheme();
   if (corner !== "bottomRight")
     return <Box data-crop-corner={corner} sx={{ width: 0, height: 0 }} />;
@@ -107,7 +107,7 @@ function toPercent(area: CropArea, picture: PictureSize): PercentCrop {
 }
 
 /** The crop facility's area (in hundredths of the shown picture) in the picture's own pixels. */
-export function naturalCropArea(crop: PercentCrop, picture: PictureSize): CropArea {
+function naturalCropArea(crop: PercentCrop, picture: PictureSize): CropArea {
   return scaleCropArea(crop, WHOLE, picture);
 }
 
