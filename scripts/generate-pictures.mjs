@@ -1087,6 +1087,13 @@ export async function generatePictures(
         stdio: ["ignore", "inherit", "inherit", "ipc"],
       });
       let failed = false;
+      const fail = (error) => {
+        if (failed) return;
+        failed = true;
+        next = todo.length; // the other workers finish their current picture and stop
+        child.kill();
+        rejectWorker(error);
+      };
       const feed = () => {
         if (next >= todo.length) {
           child.disconnect();
@@ -1095,18 +1102,13 @@ export async function generatePictures(
         child.send({ spec: todo[next++], root });
       };
       child.on("message", (message) => {
-        if (message.error) {
-          failed = true;
-          next = todo.length; // the other workers finish their current picture and stop
-          child.kill();
-          rejectWorker(new Error(message.error));
-        } else feed();
+        if (message.error) fail(new Error(message.error));
+        else feed();
       });
-      child.on("error", rejectWorker);
+      child.on("error", fail);
       child.on("exit", (code) => {
-        if (failed) return;
         if (code === 0) resolveWorker();
-        else rejectWorker(new Error(`picture worker exited with code ${code}`));
+        else fail(new Error(`picture worker exited with code ${code}`));
       });
       feed();
     });
