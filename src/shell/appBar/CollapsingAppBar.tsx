@@ -1,4 +1,3 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import {
   createContext,
@@ -24,7 +23,7 @@ import {
   TOOLBAR_HEIGHT,
   useTopSystemInset,
 } from "./barMetrics";
-import { BarToolbar, shadowStep } from "./barToolbar";
+import { BarSurface } from "./barToolbar";
 import type { HeaderAction, ViewContext } from "./headerAction";
 import { layoutActions } from "./layoutActions";
 
@@ -109,24 +108,16 @@ export class CollapsingHeaderDelegate {
           data-testid="collapsing-header"
           sx={{ position: "relative", overflow: "hidden", height: extents.currentExtent }}
         >
-          <AppBar
-            position="static"
-            color="primary"
-            elevation={shadowStep(elevation)}
-            data-elevation={elevation}
-            sx={{ position: "relative", height: "100%" }}
-          >
-            <Box sx={{ position: "absolute", inset: 0 }}>{fields.background}</Box>
-            <Box sx={{ position: "relative", pt: `${fields.topInset}px` }}>
-              <BarToolbar
-                showLeadingControl={fields.showLeadingControl}
-                onOpenDrawer={fields.onOpenDrawer}
-                titleView={fields.titleView}
-                actionViews={fields.actionViews}
-                opacity={opacity}
-              />
-            </Box>
-          </AppBar>
+          <BarSurface
+            elevation={elevation}
+            background={fields.background}
+            topInset={`${fields.topInset}px`}
+            showLeadingControl={fields.showLeadingControl}
+            onOpenDrawer={fields.onOpenDrawer}
+            titleView={fields.titleView}
+            actionViews={fields.actionViews}
+            opacity={opacity}
+          />
           <Box
             sx={{
               position: "absolute",

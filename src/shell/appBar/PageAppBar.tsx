@@ -1,11 +1,10 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useHolderState } from "../../toolkit/stateHolder";
 import { SearchPanel } from "../search/SearchPanel";
 import { ProvideSearchModeHolder, useSearchModeHolder } from "../search/searchHolders";
 import { BAR_HEIGHT_CSS, DEFAULT_BAR_ELEVATION, TOP_INSET_CSS } from "./barMetrics";
-import { BarToolbar, shadowStep } from "./barToolbar";
+import { BarSurface } from "./barToolbar";
 import type { HeaderAction } from "./headerAction";
 import { useViewContext } from "./headerAction";
 import { layoutActions } from "./layoutActions";
@@ -48,30 +47,21 @@ function PageAppBarBody({
   // Drawn anew on every search mode state.
   useHolderState(useSearchModeHolder());
   const context = useViewContext();
-  const drawnElevation = elevation ?? DEFAULT_BAR_ELEVATION;
   return (
     <Box
       data-testid="page-app-bar"
       sx={{ position: "relative", overflow: "hidden", width: "100%", height: BAR_HEIGHT_CSS }}
     >
-      <AppBar
-        position="static"
-        color="primary"
-        elevation={shadowStep(drawnElevation)}
-        data-elevation={drawnElevation}
-        sx={{ position: "relative", height: "100%" }}
-      >
-        <Box sx={{ position: "absolute", inset: 0 }}>{backgroundView}</Box>
-        <Box sx={{ position: "relative", pt: TOP_INSET_CSS }}>
-          <BarToolbar
-            showLeadingControl={showLeadingControl}
-            onOpenDrawer={onOpenDrawer}
-            titleView={titleView}
-            actionViews={layoutActions(actions, context)}
-            opacity={1}
-          />
-        </Box>
-      </AppBar>
+      <BarSurface
+        elevation={elevation ?? DEFAULT_BAR_ELEVATION}
+        background={backgroundView}
+        topInset={TOP_INSET_CSS}
+        showLeadingControl={showLeadingControl}
+        onOpenDrawer={onOpenDrawer}
+        titleView={titleView}
+        actionViews={layoutActions(actions, context)}
+        opacity={1}
+      />
       <Box
         sx={{ position: "absolute", top: TOP_INSET_CSS, left: 0, right: 0, pointerEvents: "none" }}
       >

@@ -1,3 +1,4 @@
+import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
@@ -51,6 +52,34 @@ export function BarToolbar({
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", flex: "none" }}>{actionViews}</Box>
     </Toolbar>
+  );
+}
+
+/** A top bar's coloured surface: the background behind the toolbar, under the top inset. */
+export function BarSurface({
+  elevation,
+  background,
+  topInset,
+  ...toolbar
+}: BarToolbarProps & {
+  elevation: number;
+  background: ReactNode;
+  /** A CSS length. */
+  topInset: string;
+}) {
+  return (
+    <AppBar
+      position="static"
+      color="primary"
+      elevation={shadowStep(elevation)}
+      data-elevation={elevation}
+      sx={{ position: "relative", height: "100%" }}
+    >
+      <Box sx={{ position: "absolute", inset: 0 }}>{background}</Box>
+      <Box sx={{ position: "relative", pt: topInset }}>
+        <BarToolbar {...toolbar} />
+      </Box>
+    </AppBar>
   );
 }
 
