@@ -73,8 +73,3 @@ export function useInherited<T>(key: InheritedKey<T>): T {
   if (!cell) throw new Error(`No ${key.name} above this view`);
   return cell.get();
 }
-
-/** Whether the nearest provider has made its value yet (lazy providers make it on look-up). */
-export function useInheritedIsMade<T>(key: InheritedKey<T>): boolean {
-  return useContext(key.context)?.made ?? false;
-}

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext } from "react";
 import type { Navigator, Route } from "./navigator";
 
 export const NavigatorContext = createContext<Navigator | null>(null);
@@ -16,19 +16,4 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error("useRoute is used outside a route of a NavigatorView");
   return route;
-}
-
-/** Whether the calling view's route is the top one; re-renders when that changes. */
-export function useIsCurrentRoute(): boolean {
-  const route = useRoute();
-  const navigator = route.navigator;
-  const subscribe = useCallback(
-    (onChange: () => void) => navigator?.subscribe(onChange) ?? (() => {}),
-    [navigator],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => route.isCurrent,
-    () => route.isCurrent,
-  );
 }
