@@ -1,4 +1,4 @@
-import { createTheme, type Theme as MuiTheme } from "@mui/material/styles";
+import type { Theme as MuiTheme } from "@mui/material/styles";
 import { createContext, useContext, useMemo } from "react";
 import { type Theme, toMuiTheme } from "../theme";
 import { muiLocaleTexts } from "./muiLocaleTexts";
@@ -9,7 +9,7 @@ export const ShellLocaleContext = createContext<AppLocale>(EN_US);
 
 export function muiThemeFor(theme: Theme, locale: AppLocale): MuiTheme {
   const direction = isRightToLeft(locale) ? "rtl" : "ltr";
-  return createTheme(toMuiTheme(theme, { direction }), muiLocaleTexts(locale));
+  return toMuiTheme(theme, { direction }, muiLocaleTexts(locale));
 }
 
 /** The MUI theme that draws a theme record in the shell's locale and direction. */

@@ -134,8 +134,15 @@ export interface MuiThemeOptions {
   readonly scriptCategory?: ScriptCategory;
 }
 
-/** The MUI theme that draws a theme record: palette, typography variants and component styles. */
-export function toMuiTheme(theme: Theme, options: MuiThemeOptions = {}): MuiTheme {
+/**
+ * The MUI theme that draws a theme record: palette, typography variants and component styles.
+ * `extra` (component texts of a locale, for one) is merged in by the same theme creation.
+ */
+export function toMuiTheme(
+  theme: Theme,
+  options: MuiThemeOptions = {},
+  ...extra: object[]
+): MuiTheme {
   const { direction = "ltr", scriptCategory = "englishLike" } = options;
   const scheme = theme.colourScheme;
 
@@ -157,56 +164,59 @@ export function toMuiTheme(theme: Theme, options: MuiThemeOptions = {}): MuiThem
       ? "none"
       : `${shape.borderWidth}px ${shape.borderStyle} ${argbToCss(shape.borderColour)}`;
 
-  return createTheme({
-    direction,
-    appTheme: theme,
-    palette: {
-      mode: theme.brightness,
-      primary: {
-        main: argbToCss(theme.primarySurfaceColour),
-        ...(theme.brightness === "light" ? { dark: argbToCss(scheme.primaryVariant) } : {}),
-        contrastText: argbToCss(theme.onPrimarySurfaceColour),
+  return createTheme(
+    {
+      direction,
+      appTheme: theme,
+      palette: {
+        mode: theme.brightness,
+        primary: {
+          main: argbToCss(theme.primarySurfaceColour),
+          ...(theme.brightness === "light" ? { dark: argbToCss(scheme.primaryVariant) } : {}),
+          contrastText: argbToCss(theme.onPrimarySurfaceColour),
+        },
+        secondary: {
+          main: argbToCss(theme.secondaryColour),
+          dark: argbToCss(scheme.secondaryVariant),
+          contrastText: argbToCss(theme.secondaryBrightness === "dark" ? white : black),
+        },
+        error: { main: argbToCss(theme.errorColour), contrastText: argbToCss(scheme.onError) },
+        background: {
+          default: argbToCss(theme.scaffoldBackgroundColour),
+          paper: argbToCss(theme.canvasColour),
+        },
+        divider: argbToCss(theme.dividerColour),
+        ...(body.colour === undefined ? {} : { text: { primary: argbToCss(body.colour) } }),
       },
-      secondary: {
-        main: argbToCss(theme.secondaryColour),
-        dark: argbToCss(scheme.secondaryVariant),
-        contrastText: argbToCss(theme.secondaryBrightness === "dark" ? white : black),
+      typography: {
+        htmlFontSize,
+        fontFamily: fontFamilyCss(body),
+        ...variants,
       },
-      error: { main: argbToCss(theme.errorColour), contrastText: argbToCss(scheme.onError) },
-      background: {
-        default: argbToCss(theme.scaffoldBackgroundColour),
-        paper: argbToCss(theme.canvasColour),
-      },
-      divider: argbToCss(theme.dividerColour),
-      ...(body.colour === undefined ? {} : { text: { primary: argbToCss(body.colour) } }),
-    },
-    typography: {
-      htmlFontSize,
-      fontFamily: fontFamilyCss(body),
-      ...variants,
-    },
-    components: {
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            backgroundColor: argbToCss(theme.cardStyle.colour),
-            borderRadius: shape.radius,
-            border: cardBorder,
+      components: {
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              backgroundColor: argbToCss(theme.cardStyle.colour),
+              borderRadius: shape.radius,
+              border: cardBorder,
+            },
+          },
+        },
+        MuiDialog: {
+          styleOverrides: { paper: { backgroundColor: argbToCss(theme.dialogBackgroundColour) } },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { backgroundColor: argbToCss(theme.bottomBarColour) } },
+        },
+        MuiSvgIcon: {
+          styleOverrides: {
+            fontSizeMedium: { fontSize: rem(theme.iconStyle.size) },
+            root: theme.iconStyle.opacity === 1 ? {} : { opacity: theme.iconStyle.opacity },
           },
         },
       },
-      MuiDialog: {
-        styleOverrides: { paper: { backgroundColor: argbToCss(theme.dialogBackgroundColour) } },
-      },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: argbToCss(theme.bottomBarColour) } },
-      },
-      MuiSvgIcon: {
-        styleOverrides: {
-          fontSizeMedium: { fontSize: rem(theme.iconStyle.size) },
-          root: theme.iconStyle.opacity === 1 ? {} : { opacity: theme.iconStyle.opacity },
-        },
-      },
     },
-  });
+    ...extra,
+  );
 }
