@@ -59,6 +59,8 @@ export function createWebConnectivity(options: WebConnectivityOptions = {}): Con
       const handle = network.addListener("networkStatusChange", (status) => {
         if (active) listener(connectionKindOf(status));
       });
+      // Without the listener no change arrives; that is not worth an unhandled rejection.
+      handle.catch(() => {});
       return () => {
         if (!active) return;
         active = false;
