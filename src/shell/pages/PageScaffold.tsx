@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { PageConfig } from "../../app/pageConfig";
 import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useInherited } from "../../toolkit/inheritedProvider";
@@ -77,6 +77,11 @@ export function PageFrame({
   const route = useRoute();
   const drawerContent = config.leadingControl === "drawer" ? appConfig.drawer : null;
   const drawer = useDrawerState(navigator, route);
+  // Kept while the drawer opens and closes, so the body and its bar are not drawn again for it.
+  const drawerControl = useMemo(
+    () => (drawerContent ? { open: drawer.open } : null),
+    [drawerContent, drawer.open],
+  );
   return (
     <ThemeProvider theme={muiTheme}>
       <Box
@@ -91,7 +96,7 @@ export function PageFrame({
           color: "text.primary",
         }}
       >
-        <DrawerControlContext.Provider value={drawerContent ? drawer : null}>
+        <DrawerControlContext.Provider value={drawerControl}>
           <Box
             sx={{
               position: "relative",

@@ -29,13 +29,7 @@ export function useDrawerState(navigator: Navigator, route: Route) {
     setOpen(true);
   }, [navigator, route]);
 
-  const close = useCallback(() => {
-    const remove = removeEntry.current;
-    removeEntry.current = null;
-    setOpen(false);
-    remove?.();
-  }, []);
-
+  // Closing is a pop of the page's navigator, which removes the entry.
   useEffect(() => () => removeEntry.current?.(), []);
-  return { isOpen, open, close };
+  return { isOpen, open };
 }
