@@ -1,5 +1,6 @@
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
+import type { Localization } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import type { AppConfig } from "../../app/appConfig";
@@ -14,9 +15,10 @@ import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsVie
 import { navigationChain } from "../navigation/navigationChain";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
 import { BuildPage } from "../pages/buildPage";
+import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
 import { rtlStyleCache } from "./rtlCache";
-import { muiThemeFor, ShellLocaleContext } from "./shellLocale";
+import { MuiLocaleTextsContext, muiThemeFor, ShellLocaleContext } from "./shellLocale";
 import { isRightToLeft, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
 
 export interface NavigatorKey {
@@ -79,7 +81,20 @@ export function AppShell({
   );
 
   const [snackBars] = useState(() => new SnackBarService());
-  const muiTheme = useMemo(() => muiThemeFor(config.theme, locale), [config.theme, locale]);
+  const [localeTexts, setLocaleTexts] = useState<Localization | null>(null);
+  useEffect(() => {
+    let current = true;
+    void loadMuiLocaleTexts(locale).then((texts) => {
+      if (current) setLocaleTexts(texts);
+    });
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+  const muiTheme = useMemo(
+    () => muiThemeFor(config.theme, locale, localeTexts),
+    [config.theme, locale, localeTexts],
+  );
 
   useEffect(() => {
     document.title = config.appName;
@@ -91,14 +106,16 @@ export function AppShell({
 
   const shell = (
     <ShellLocaleContext.Provider value={locale}>
-      <ThemeProvider theme={muiTheme}>
-        <CssBaseline />
-        <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
-        <SnackBarServiceContext.Provider value={snackBars}>
-          {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
-          <SnackBarHost />
-        </SnackBarServiceContext.Provider>
-      </ThemeProvider>
+      <MuiLocaleTextsContext.Provider value={localeTexts}>
+        <ThemeProvider theme={muiTheme}>
+          <CssBaseline />
+          <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
+          <SnackBarServiceContext.Provider value={snackBars}>
+            {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+            <SnackBarHost />
+          </SnackBarServiceContext.Provider>
+        </ThemeProvider>
+      </MuiLocaleTextsContext.Provider>
     </ShellLocaleContext.Provider>
   );
   return direction === "rtl" ? (
