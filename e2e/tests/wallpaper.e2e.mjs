@@ -47,7 +47,16 @@ function readStoredFile(page, path) {
           read.onerror = () => reject(read.error);
           read.onsuccess = () => {
             db.close();
-            resolve(read.result?.content ?? null);
+            const content = read.result?.content ?? null;
+            if (!(content instanceof Blob)) {
+              resolve(content);
+              return;
+            }
+            // The browser side of the plug-in keeps written bytes as a Blob.
+            const reader = new FileReader();
+            reader.onerror = () => reject(reader.error);
+            reader.onload = () => resolve(String(reader.result).split(",")[1] ?? "");
+            reader.readAsDataURL(content);
           };
         };
       }),

@@ -5,6 +5,9 @@ import { FakeTempDirectory, MemoryFilesystem } from "./testing";
 
 tempDirectoryContract("fake", () => new FakeTempDirectory());
 tempDirectoryContract("web", () => createWebTempDirectory(new MemoryFilesystem()));
+tempDirectoryContract("web, Base64 as on devices", () =>
+  createWebTempDirectory(new MemoryFilesystem(), "base64"),
+);
 
 describe("web temporary directory", () => {
   it("writes into the plug-in's cache directory", async () => {

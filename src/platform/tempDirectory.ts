@@ -1,5 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { bytesToBase64, fileDataToBytes } from "./bytes";
+import { bytesToBase64, fileDataToBytes, plainBytes } from "./bytes";
 import type { FilesystemPort } from "./filesystemPort";
 
 /**
@@ -15,7 +16,16 @@ export interface TempDirectory {
   readFile(path: string): Promise<Uint8Array>;
 }
 
-export function createWebTempDirectory(filesystem: FilesystemPort = Filesystem): TempDirectory {
+/**
+ * How bytes travel to the plug-in: its browser side stores a Blob as it is, while every native
+ * side takes Base64 text (which the browser side would also have to check and decode).
+ */
+export type BinaryForm = "blob" | "base64";
+
+export function createWebTempDirectory(
+  filesystem: FilesystemPort = Filesystem,
+  binaryForm: BinaryForm = Capacitor.getPlatform() === "web" ? "blob" : "base64",
+): TempDirectory {
   let directoryPath: Promise<string> | undefined;
   return {
     path() {
@@ -32,8 +42,8 @@ export function createWebTempDirectory(filesystem: FilesystemPort = Filesystem):
       return directoryPath;
     },
     async writeFile(path, bytes) {
-      // Base64 is the one binary form every platform's plug-in accepts.
-      await filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+      const data = binaryForm === "blob" ? new Blob([plainBytes(bytes)]) : bytesToBase64(bytes);
+      await filesystem.writeFile({ path, data, recursive: true });
     },
     async readFile(path) {
       const { data } = await filesystem.readFile({ path });
