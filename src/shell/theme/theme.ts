@@ -49,16 +49,23 @@ const colourSchemeFieldOrder: readonly (keyof ColourSchemeFields)[] = [
   "onError",
 ];
 
+/** Copies the listed fields onto a record and freezes it: one order serves filling and equality. */
+function fillFrozen<F extends object>(
+  record: object,
+  fields: F,
+  order: readonly (keyof F)[],
+): void {
+  for (const key of order) (record as F)[key] = fields[key];
+  Object.freeze(record);
+}
+
 export interface ColourScheme extends ColourSchemeFields {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor assigns every field
 export class ColourScheme extends Value {
   constructor(fields: ColourSchemeFields) {
     super();
-    for (const key of colourSchemeFieldOrder) {
-      (this as Record<keyof ColourSchemeFields, unknown>)[key] = fields[key];
-    }
-    Object.freeze(this);
+    fillFrozen(this, fields, colourSchemeFieldOrder);
   }
 
   get equalityFields(): readonly unknown[] {
@@ -215,10 +222,7 @@ export interface Theme extends ThemeFields {}
 export class Theme extends Value {
   constructor(fields: ThemeFields) {
     super();
-    for (const key of themeFieldOrder) {
-      (this as Record<keyof ThemeFields, unknown>)[key] = fields[key];
-    }
-    Object.freeze(this);
+    fillFrozen(this, fields, themeFieldOrder);
   }
 
   get equalityFields(): readonly unknown[] {
