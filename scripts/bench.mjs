@@ -1,5 +1,6 @@
-// Benchmarks against the production build. Each measure in scripts/bench/ exports
-// `{ name, budget, measure(context) }`; measure returns a number that must not exceed budget.
+// Benchmarks against the production build, in Chromium on a phone (scripts/bench/phone.mjs).
+// Each measure in scripts/bench/ exports `{ name, budget, measure(context) }`; measure answers
+// a number that must not exceed budget, or `{ value, detail }` with a line on how it came about.
 //   node scripts/bench.mjs [name filter ...]
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
@@ -8,19 +9,22 @@ import { buildApp } from "../e2e/build.mjs";
 import { launchChromium } from "../e2e/chromium.mjs";
 import { serveDirectory } from "../e2e/server.mjs";
 import cropToDialog from "./bench/cropToDialog.mjs";
-import firstPaint from "./bench/firstPaint.mjs";
+import firstScreen from "./bench/firstScreen.mjs";
 import galleryImageBytes from "./bench/galleryImageBytes.mjs";
 import galleryScrollLongTask from "./bench/galleryScrollLongTask.mjs";
 import initialJs from "./bench/initialJs.mjs";
-import viewerOpen from "./bench/viewerOpen.mjs";
+import memory from "./bench/memory.mjs";
+import viewerOpen, { viewerFirstOpen } from "./bench/viewerOpen.mjs";
 
 const MEASURES = [
-  initialJs,
-  firstPaint,
-  galleryImageBytes,
-  galleryScrollLongTask,
+  firstScreen,
   viewerOpen,
+  viewerFirstOpen,
+  galleryScrollLongTask,
   cropToDialog,
+  memory,
+  initialJs,
+  galleryImageBytes,
 ];
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -68,11 +72,14 @@ async function main() {
   try {
     for (const { name, budget, measure } of measures) {
       try {
-        const value = await measure(context);
+        const answer = await measure(context);
+        const { value, detail } = typeof answer === "number" ? { value: answer } : answer;
         const over = value > budget;
         if (over) bad += 1;
-        results[name] = { value, budget };
-        console.log(`${name}: ${value} (budget ${budget})${over ? " OVER BUDGET" : ""}`);
+        results[name] = { value, budget, detail };
+        console.log(
+          `${name}: ${value} (budget ${budget})${over ? " OVER BUDGET" : ""}${detail ? `; ${detail}` : ""}`,
+        );
       } catch (error) {
         bad += 1;
         results[name] = { error: String(error?.message ?? error), budget };

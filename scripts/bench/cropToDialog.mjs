@@ -1,11 +1,11 @@
 // From a tap on "Crop and set as wallpaper" to the "Set wallpaper" dialog painted, for the
 // largest picture, against the raw cost of decoding it, drawing the same area on a canvas and
-// encoding it as JPEG in the same page: the ratio of the two medians.
+// encoding it as JPEG in the same page, the two taken in turns: the ratio of the two medians.
 import { readdir, readFile, stat } from "node:fs/promises";
 import path from "node:path";
-import { GALLERY_ROUTE, median, openGallery } from "./galleryPage.mjs";
+import { GALLERY_ROUTE, openGallery } from "./galleryPage.mjs";
+import { interleaved, ms } from "./phone.mjs";
 
-const RUNS = 5;
 const JPEG_QUALITY = 0.92;
 
 /** The biggest picture file of the build, with its title from the compiled-in content. */
@@ -107,30 +107,30 @@ export default {
       await page.getByTestId("picture-viewer").waitFor();
       await page.getByRole("button", { name: "SET AS WALLPAPER" }).waitFor();
 
-      const road = [];
-      let area = null;
-      for (let run = 0; run < RUNS; run++) {
-        await openCropScreen(page);
-        area ??= await page.evaluate(shownCropArea);
-        const shown = page.evaluate(watchNextCrop);
-        await page.getByRole("button", { name: "Crop and set as wallpaper" }).tap();
-        road.push(await shown);
-        await page.keyboard.press("Escape");
-        await page.getByRole("dialog").waitFor({ state: "detached" });
-      }
-
-      const raw = [];
       const url = `${baseUrl}/${picture.asset}`;
-      for (let run = 0; run < RUNS; run++) {
-        raw.push(await page.evaluate(rawCropCost, { url, area, quality: JPEG_QUALITY }));
-      }
-
-      const ratio = median(road) / median(raw);
-      console.log(
-        `  ${picture.name} (${Math.round(picture.size / 1024)} KB), area ${area.width} x ${area.height}: ` +
-          `crop to dialog ${Math.round(median(road))} ms, raw ${Math.round(median(raw))} ms, ratio ${ratio.toFixed(2)}`,
-      );
-      return Math.round(ratio * 100) / 100;
+      let area = null;
+      const result = await interleaved({
+        measure: async () => {
+          await openCropScreen(page);
+          area ??= await page.evaluate(shownCropArea);
+          const shown = page.evaluate(watchNextCrop);
+          await page.getByRole("button", { name: "Crop and set as wallpaper" }).tap();
+          const time = await shown;
+          await page.keyboard.press("Escape");
+          await page.getByRole("dialog").waitFor({ state: "detached" });
+          return time;
+        },
+        baseline: async () => {
+          // The area is known: the road runs first in each turn.
+          return page.evaluate(rawCropCost, { url, area, quality: JPEG_QUALITY });
+        },
+      });
+      return {
+        value: result.ratio,
+        detail:
+          `${picture.name} (${Math.round(picture.size / 1024)} KB), area ${area.width} x ${area.height}: ` +
+          `crop to dialog ${ms(result.value)}, raw ${ms(result.baseline)}`,
+      };
     } finally {
       await close();
     }

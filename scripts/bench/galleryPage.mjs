@@ -1,23 +1,16 @@
-// Shared by the measures: the phone, the gallery route, a page on it and the median of runs.
-import { PHONE } from "../../e2e/chromium.mjs";
+// Shared by the measures: the gallery route and a phone page showing its grid.
+import { median, phoneContext, phonePage } from "./phone.mjs";
 
-export { PHONE };
+export { median };
 
 export const GALLERY_ROUTE = "/photogallery_1675442804_b0669c2e9e";
 
-/** A fresh context (empty cache) showing the gallery's grid. */
+/** A fresh context (empty cache) with a slow-CPU page showing the gallery's grid. */
 export async function openGallery(context, { onPage } = {}) {
-  const browser = await context.browser();
-  const browserContext = await browser.newContext(PHONE);
-  const page = await browserContext.newPage();
+  const browserContext = await phoneContext(context);
+  const { page, cdp } = await phonePage(browserContext);
   onPage?.(page);
   await page.goto(`${await context.baseUrl()}${GALLERY_ROUTE}`);
-  await page.getByTestId("gallery-grid").waitFor({ timeout: 15_000 });
-  return { page, close: () => browserContext.close() };
-}
-
-/** The middle value (the upper one of the two middles for an even count). */
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  await page.getByTestId("gallery-grid").waitFor({ timeout: 30_000 });
+  return { page, cdp, close: () => browserContext.close() };
 }

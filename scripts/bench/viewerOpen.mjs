@@ -1,23 +1,48 @@
-// From a tap on a grid tile to the viewer's full picture painted, once the gallery has settled.
-// The median of a few tiles, each a picture not yet in the cache.
-import { median, openGallery } from "./galleryPage.mjs";
+// Opening a picture: from the finger on a grid tile to the viewer's full picture painted. Each
+// run is a new session (empty caches) on the gallery: its first opening is one figure, the
+// openings of other tiles after it are the other.
+import { openGallery } from "./galleryPage.mjs";
+import { median, ms, RUNS, touchTap } from "./phone.mjs";
 
-const TILES = [4, 7, 5];
+const TILES = [4, 7, 5, 9, 3];
 
-/** In the page: resolves with ms from the next tap to the first frame after picture `index` shows. */
+/**
+ * In the page: ms from the next touch to the frame that shows picture `index` in the viewer. A
+ * picture counts as shown once it is laid out visible and the browser has reported painting it
+ * (an image still decoding is not painted yet).
+ */
 function watchNextOpen(index) {
   return new Promise((resolve) => {
+    const name = `viewer-picture-${index}`;
+    let painted = null;
+    let visible = null;
+    const done = () => {
+      if (painted === null || visible === null) return;
+      observer.disconnect();
+      resolve(Math.max(painted, visible) - start);
+    };
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === name && painted === null) painted = entry.renderTime;
+      }
+      done();
+    });
+    observer.observe({ type: "element", buffered: false });
+    let start = 0;
     document.addEventListener(
-      "click",
+      "touchstart",
       (event) => {
-        const start = event.timeStamp;
-        const selector = `img[elementtiming="viewer-picture-${index}"]`;
+        start = event.timeStamp;
         const check = () => {
-          const image = document.querySelector(selector);
+          const image = document.querySelector(`img[elementtiming="${name}"]`);
           const shown =
             image?.complete && image.naturalWidth > 0 && getComputedStyle(image).opacity === "1";
           // Seen in this frame's callback: it is painted by the start of the next one.
-          if (shown) requestAnimationFrame(() => resolve(performance.now() - start));
+          if (shown)
+            requestAnimationFrame((now) => {
+              visible = now;
+              done();
+            });
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -27,27 +52,68 @@ function watchNextOpen(index) {
   });
 }
 
+async function openAndClose(page, cdp, index) {
+  const tile = page.getByTestId("gallery-grid").getByRole("button").nth(index);
+  const box = await tile.boundingBox();
+  const opened = page.evaluate(watchNextOpen, index);
+  await touchTap(cdp, box.x + box.width / 2, box.y + box.height / 2);
+  const time = await opened;
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByTestId("picture-viewer").waitFor({ state: "detached" });
+  // A tap while the way back still moves is not taken as a tap on the grid.
+  await page.waitForFunction(() => !document.activeViewTransition);
+  await page.waitForLoadState("networkidle");
+  return time;
+}
+
+const sessions = new WeakMap();
+
+/** Both figures come from the same sessions, run once per bench. */
+function openings(context) {
+  if (!sessions.has(context)) {
+    sessions.set(
+      context,
+      (async () => {
+        const first = [];
+        const later = [];
+        for (let run = 0; run < RUNS; run++) {
+          const { page, cdp, close } = await openGallery(context);
+          try {
+            // Settled: the first thumbnails are in and the viewer's code has been fetched while idle.
+            await page.waitForLoadState("networkidle");
+            await page.waitForTimeout(500);
+            for (const [n, index] of TILES.entries()) {
+              const time = await openAndClose(page, cdp, index);
+              (n === 0 ? first : later).push(time);
+            }
+          } finally {
+            await close();
+          }
+        }
+        return { first, later };
+      })(),
+    );
+  }
+  return sessions.get(context);
+}
+
+export const viewerFirstOpen = {
+  name: "viewer-first-open-ms",
+  budget: 600,
+  async measure(context) {
+    const { first } = await openings(context);
+    return { value: Math.round(median(first)), detail: `runs ${first.map(ms).join(", ")}` };
+  },
+};
+
 export default {
   name: "viewer-open-ms",
-  budget: 1000,
+  budget: 300,
   async measure(context) {
-    const { page, close } = await openGallery(context);
-    try {
-      // Settled: the first thumbnails are in and the viewer's code has been fetched while idle.
-      await page.waitForLoadState("networkidle");
-      const tiles = page.getByTestId("gallery-grid").getByRole("button");
-      const times = [];
-      for (const index of TILES) {
-        const opened = page.evaluate(watchNextOpen, index);
-        await tiles.nth(index).tap();
-        times.push(await opened);
-        await page.getByRole("button", { name: "Back" }).click();
-        await page.getByTestId("picture-viewer").waitFor({ state: "detached" });
-        await page.waitForLoadState("networkidle");
-      }
-      return Math.round(median(times));
-    } finally {
-      await close();
-    }
+    const { later } = await openings(context);
+    return {
+      value: Math.round(median(later)),
+      detail: `${later.length} openings, ${ms(Math.min(...later))} to ${ms(Math.max(...later))}`,
+    };
   },
 };

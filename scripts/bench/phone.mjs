@@ -1,0 +1,59 @@
+// The phone the browser figures run on: the tests' small touch screen with its CPU slowed
+// through the DevTools protocol, and what the measures share (fresh pages, touch input, runs
+// interleaved with their baselines, medians).
+import { PHONE } from "../../e2e/chromium.mjs";
+
+/** How many times slower than this machine the phone's CPU runs. */
+export const CPU_SLOWDOWN = 4;
+/** Runs of each figure and of its baseline, taken in turns. */
+export const RUNS = 5;
+
+/** A fresh browser context (empty caches, no service worker) shaped as the phone. */
+export async function phoneContext(context) {
+  const browser = await context.browser();
+  return browser.newContext(PHONE);
+}
+
+/** A page of `browserContext` with the phone's slow CPU; `cdp` is its DevTools session. */
+export async function phonePage(browserContext) {
+  const page = await browserContext.newPage();
+  const cdp = await browserContext.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/** A finger down and up at (x, y), as the touch screen sends it. */
+export async function touchTap(cdp, x, y) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** The middle value (the upper one of the two middles for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Runs `measure` and `baseline` in turns, `runs` times each, so that both see the same load
+ * of a shared machine; answers the medians and the ratio of the two.
+ */
+export async function interleaved({ measure, baseline, runs = RUNS }) {
+  const values = [];
+  const baselines = [];
+  for (let run = 0; run < runs; run++) {
+    values.push(await measure(run));
+    baselines.push(await baseline(run));
+  }
+  const value = median(values);
+  const base = median(baselines);
+  return {
+    value,
+    baseline: base,
+    ratio: Math.round((value / base) * 100) / 100,
+    values,
+    baselines,
+  };
+}
+
+export const ms = (value) => `${Math.round(value)} ms`;
