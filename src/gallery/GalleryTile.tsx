@@ -8,6 +8,7 @@ import { type Route as NavigatorRoute, pageRoute } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigatorContext";
 import { Hero } from "../toolkit/navigatorHero";
 import { GRID_COLUMNS } from "./gridLayout";
+import { decodePicture, pictureUrl } from "./pictureDecode";
 import { thumbnailUrl } from "./thumbnails";
 import { PictureViewer } from "./viewer/PictureViewer";
 
@@ -173,6 +174,9 @@ export const GalleryTileImage = memo(function GalleryTileImage({
 // would open the viewer twice.
 const offering = new WeakSet<NavigatorRoute>();
 
+/** How long a tap waits at most for the picture to be ready before the viewer opens anyway. */
+const DECODE_WAIT_MS = 400;
+
 /** A cell of the grid: the picture alone, and a tap that opens it in the viewer. */
 export const GalleryTile = memo(function GalleryTile({
   tileStyle,
@@ -192,13 +196,18 @@ export const GalleryTile = memo(function GalleryTile({
   const open = () => {
     if (!route.isCurrent || offering.has(route)) return;
     offering.add(route);
-    const viewer = pageRoute(() => (
-      <PictureViewer pictures={pictures} index={index} config={config} />
-    ));
+    // Decoded while the navigation is decided, so the picture moves into the viewer whole.
+    const ready = decodePicture(pictureUrl(picture), DECODE_WAIT_MS);
+    const viewer = pageRoute(
+      () => <PictureViewer pictures={pictures} index={index} config={config} />,
+      { heroTags: [String(index)] },
+    );
     void navigationChain()
       .offerNavigation(config, () => {
-        void navigator.push(viewer);
+        void ready.then(() => navigator.push(viewer));
       })
+      // Until the viewer is pushed, a second tap is still the first one.
+      .then(() => ready)
       .finally(() => offering.delete(route));
   };
 

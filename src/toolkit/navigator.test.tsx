@@ -290,6 +290,42 @@ describe("NavigatorView", () => {
       Reflect.deleteProperty(document, "startViewTransition");
     }
   });
+  it("looks only at the tags a pushed page names, not at every shared element below it", async () => {
+    const read: string[] = [];
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      read.push(this.textContent ?? "");
+      return new DOMRect(0, 0, 100, 100);
+    });
+    const names: string[] = [];
+    Object.defineProperty(document, "startViewTransition", {
+      configurable: true,
+      value: (update: () => void) => {
+        names.push(
+          ...[...document.querySelectorAll<HTMLElement>("[data-hero-tag]")]
+            .filter((element) => element.style.getPropertyValue("view-transition-name"))
+            .map((element) => element.textContent ?? ""),
+        );
+        update();
+        return { finished: Promise.resolve(), ready: Promise.resolve() };
+      },
+    });
+    try {
+      const grid: RouteBuilder = () =>
+        ["1", "2", "3", "4"].map((tag) => <Hero key={tag} tag={tag}>{`tile ${tag}`}</Hero>);
+      const navigator = new Navigator({ routes: { "/gallery": grid }, initialRoute: "/gallery" });
+      render(<NavigatorView navigator={navigator} />);
+      act(() => {
+        navigator.push(pageRoute(() => <Hero tag="3">picture</Hero>, { heroTags: ["3"] }));
+      });
+      await settle();
+      expect(names).toEqual(["tile 3"]);
+      expect(read).toEqual(["tile 3", "picture"]);
+    } finally {
+      Reflect.deleteProperty(document, "startViewTransition");
+    }
+  });
 });
 
 describe("Navigator and the browser history", () => {

@@ -20,6 +20,11 @@ export interface RouteSettings {
 export interface RouteOptions {
   name?: string | null;
   arguments?: unknown;
+  /**
+   * The shared-element tags that move into this page when it is pushed. Without them every tag
+   * of the page below that is on screen is looked at, which for a grid of pictures is many.
+   */
+  heroTags?: readonly string[];
 }
 
 export interface DialogRouteOptions extends RouteOptions {
@@ -35,6 +40,7 @@ export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
+  readonly heroTags: ReadonlySet<string> | null;
   /** Settles with the result the route was popped with (undefined when it was given none). */
   readonly popped: Promise<T | undefined>;
   #navigator: Navigator | null = null;
@@ -59,6 +65,7 @@ export class Route<T = unknown> {
   ) {
     this.settings = { name: options.name ?? null, arguments: options.arguments };
     this.barrierDismissible = kind === "dialog" && (options.barrierDismissible ?? true);
+    this.heroTags = options.heroTags ? new Set(options.heroTags) : null;
     this.popped = new Promise((resolve) => {
       this.#resolve = resolve;
     });

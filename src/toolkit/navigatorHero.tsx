@@ -45,18 +45,30 @@ export class HeroRegistry {
     };
   }
 
-  /** Names one on-screen element per tag of `route`, for the tags in `only` when given. */
+  /**
+   * Names one on-screen element per tag of `route`, for the tags in `only` when given. Every
+   * position is read before any name is written: a write between two reads would make the
+   * browser lay the page out again for each element.
+   */
   name(route: Route, only?: ReadonlySet<string>): Map<string, HTMLElement> {
+    const tags = this.#byRoute.get(route);
     const named = new Map<string, HTMLElement>();
-    for (const [tag, elements] of this.#byRoute.get(route) ?? []) {
-      if (only && !only.has(tag)) continue;
+    if (!tags) return named;
+    const candidates = only
+      ? [...only].flatMap((tag): [string, Set<HTMLElement>][] => {
+          const elements = tags.get(tag);
+          return elements ? [[tag, elements]] : [];
+        })
+      : [...tags];
+    for (const [tag, elements] of candidates) {
       for (const element of elements) {
         if (!onScreen(element)) continue;
-        element.style.setProperty(NAME_PROPERTY, transitionName(tag));
         named.set(tag, element);
         break;
       }
     }
+    for (const [tag, element] of named)
+      element.style.setProperty(NAME_PROPERTY, transitionName(tag));
     return named;
   }
 

@@ -237,7 +237,7 @@ export function NavigatorView({ navigator, className, style }: NavigatorViewProp
         betweenPages &&
         typeof doc.startViewTransition === "function"
       ) {
-        const leaving = heroes.name(from);
+        const leaving = heroes.name(from, to.heroTags ?? undefined);
         if (leaving.size > 0) {
           let arriving = new Map<string, HTMLElement>();
           const transition = doc.startViewTransition(() => {

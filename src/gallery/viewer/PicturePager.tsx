@@ -6,8 +6,8 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/zoom";
 import type { PictureItem } from "../../app/pageConfig";
-import { assetUrl } from "../../platform/assets";
 import { Hero } from "../../toolkit/navigatorHero";
+import { decoded, pictureUrl } from "../pictureDecode";
 import { thumbnailUrl } from "../thumbnails";
 import { type BoxSize, useBoxSize } from "../useBoxSize";
 import {
@@ -82,13 +82,18 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
             />
           ) : null}
           <img
-            src={assetUrl(import.meta.env.BASE_URL, picture.assetImage)}
+            src={pictureUrl(picture)}
             alt={picture.title}
             decoding="async"
             draggable={false}
             fetchPriority={current ? "high" : "low"}
             {...timing}
-            onLoad={(event) => setNatural(sizeOf(event.currentTarget))}
+            onLoad={(event) => {
+              // Shown once decoded: a picture revealed before it can be painted leaves a frame
+              // with neither it nor the thumbnail.
+              const image = event.currentTarget;
+              void decoded(image).then(() => setNatural(sizeOf(image)));
+            }}
             onError={() => setFailed(true)}
             style={{ ...layer, opacity: natural === null ? 0 : 1, userSelect: "none" }}
           />
