@@ -2,7 +2,7 @@ import type { PictureSpec } from "../src/app/buildConfigValidation";
 
 export const PICTURE_WIDTH: number;
 export const PICTURE_HEIGHT: number;
-export const THUMBNAIL_WIDTH: number;
+export const THUMBNAIL_SIZE: number;
 export const THUMBNAIL_MAX_BYTES: number;
 export const PICTURE_DIR: string;
 export const THUMBNAIL_DIR: string;
@@ -31,7 +31,10 @@ export function renderPictureAndThumbnail(
 ): Promise<{ picture: Buffer; thumbnail: Buffer }>;
 export function picturePaths(spec: PictureSpec, root?: string): PicturePaths;
 export function readPictureList(root?: string): PictureSpec[];
-export function missingPictures(pictures: readonly PictureSpec[], root?: string): PictureSpec[];
+export function missingPictures(
+  pictures: readonly PictureSpec[],
+  root?: string,
+): Promise<PictureSpec[]>;
 export function writePicture(spec: PictureSpec, root?: string): Promise<PicturePaths>;
 export function generatePictures(
   pictures: readonly PictureSpec[],

@@ -9,7 +9,8 @@ import sharp from "sharp";
 
 export const PICTURE_WIDTH = 1080;
 export const PICTURE_HEIGHT = 2340;
-export const THUMBNAIL_WIDTH = 360;
+/** Square thumbnails of about twice a grid cell's width on the phone (117 px, 234 device pixels). */
+export const THUMBNAIL_SIZE = 240;
 export const THUMBNAIL_MAX_BYTES = 40 * 1024;
 export const PICTURE_DIR = "public/downloaded_assets/photogallery_1675442804_b0669c2e9e";
 export const THUMBNAIL_DIR = "public/thumbnails/photogallery_1675442804_b0669c2e9e";
@@ -1007,7 +1008,7 @@ function encode(raster, extension) {
 
 async function encodeThumbnail(raster) {
   const small = await fromRaster(raster)
-    .resize({ width: THUMBNAIL_WIDTH })
+    .resize({ width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE, fit: "cover", position: "centre" })
     .toBuffer({ resolveWithObject: true });
   let bytes = Buffer.alloc(0);
   for (const quality of [82, 74, 66, 58, 50]) {
@@ -1043,11 +1044,26 @@ export function readPictureList(root = PROJECT_ROOT) {
   return JSON.parse(readFileSync(join(root, "src/app/build-config.json"), "utf8")).pictures;
 }
 
-export function missingPictures(pictures, root = PROJECT_ROOT) {
-  return pictures.filter((spec) => {
-    const paths = picturePaths(spec, root);
-    return !existsSync(paths.picture) || !existsSync(paths.thumbnail);
-  });
+/** Whether `file` is a thumbnail of the current size (one of an older generator is not). */
+async function isCurrentThumbnail(file) {
+  if (!existsSync(file)) return false;
+  try {
+    const { width, height } = await sharp(file).metadata();
+    return width === THUMBNAIL_SIZE && height === THUMBNAIL_SIZE;
+  } catch {
+    return false; // unreadable: drawn again
+  }
+}
+
+/** The pictures whose file is missing or whose thumbnail is missing or out of date. */
+export async function missingPictures(pictures, root = PROJECT_ROOT) {
+  const stale = await Promise.all(
+    pictures.map(async (spec) => {
+      const paths = picturePaths(spec, root);
+      return !existsSync(paths.picture) || !(await isCurrentThumbnail(paths.thumbnail));
+    }),
+  );
+  return pictures.filter((_, i) => stale[i]);
 }
 
 // Written under a temporary name and renamed, so an interrupted run never leaves a file that
@@ -1078,7 +1094,7 @@ export async function generatePictures(
   { root = PROJECT_ROOT, force = false, concurrency } = {},
 ) {
   const started = Date.now();
-  const todo = force ? pictures : missingPictures(pictures, root);
+  const todo = force ? pictures : await missingPictures(pictures, root);
   const workers = Math.max(1, Math.min(todo.length, concurrency ?? availableParallelism()));
   let next = 0;
   const runWorker = () =>

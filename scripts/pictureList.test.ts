@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
@@ -11,6 +11,7 @@ import {
   pictureSvg,
   renderPicture,
   THUMBNAIL_MAX_BYTES,
+  THUMBNAIL_SIZE,
 } from "./generate-pictures.mjs";
 
 const pictures = rawConfig.pictures as PictureSpec[];
@@ -70,9 +71,21 @@ describe("picture generator", () => {
         height: 2340,
       });
       const thumbnail = await sharp(paths.thumbnail).metadata();
-      expect(thumbnail).toMatchObject({ format: "jpeg", width: 360, height: 780 });
+      expect(thumbnail).toMatchObject({
+        format: "jpeg",
+        width: THUMBNAIL_SIZE,
+        height: THUMBNAIL_SIZE,
+      });
       expect(statSync(paths.thumbnail).size).toBeLessThanOrEqual(THUMBNAIL_MAX_BYTES);
       expect(await generatePictures([cover], { root })).toMatchObject({ generated: 0, skipped: 1 });
+
+      // A thumbnail of an older size is drawn again.
+      writeFileSync(
+        paths.thumbnail,
+        await sharp(paths.picture).resize({ width: 360 }).jpeg().toBuffer(),
+      );
+      expect(await generatePictures([cover], { root })).toMatchObject({ generated: 1 });
+      expect(await sharp(paths.thumbnail).metadata()).toMatchObject({ width: THUMBNAIL_SIZE });
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
@@ -48,20 +48,27 @@ function sizeOf(image: HTMLImageElement): BoxSize {
 
 /**
  * One zoomable picture, fitted to the page; pinch and pan belong to the pager's zoom. The grid's
- * thumbnail (already in the browser's cache) stands in until the full picture has loaded.
+ * thumbnail (already in the browser's cache) stands in until the full picture has loaded; being
+ * square, it does not tell the picture's shape.
  */
 const PicturePage = memo(function PicturePage({ picture, index, box, current }: PicturePageProps) {
   const [natural, setNatural] = useState<BoxSize | null>(null);
-  const [thumbnail, setThumbnail] = useState<BoxSize | null>(null);
   const [failed, setFailed] = useState(false);
+  const full = useRef<HTMLImageElement>(null);
+  const drawn = box !== null;
+  // A picture decoded ahead (the tapped one) is drawn in its place from the first frame, so it
+  // moves into the viewer already in its shape.
+  useLayoutEffect(() => {
+    const image = full.current;
+    if (drawn && image?.complete && image.naturalWidth > 0) setNatural(sizeOf(image));
+  }, [drawn]);
   if (box === null) return <div className="swiper-zoom-container" />;
 
-  const shape = natural ?? thumbnail;
-  const known = shape !== null && shape.width > 0 && box.width > 0 && box.height > 0;
-  const scale = known ? fittedScale(shape, box) : 1;
+  const known = natural !== null && natural.width > 0 && box.width > 0 && box.height > 0;
+  const scale = known ? fittedScale(natural, box) : 1;
   // The zoomed element has the fitted size, so panning stops at the picture's own edges.
-  const size = known ? { width: shape.width * scale, height: shape.height * scale } : fill;
-  const maxRatio = known ? coveringRatio(shape, box) * MAX_OVER_COVERING : MAX_OVER_COVERING;
+  const size = known ? { width: natural.width * scale, height: natural.height * scale } : fill;
+  const maxRatio = known ? coveringRatio(natural, box) * MAX_OVER_COVERING : MAX_OVER_COVERING;
   const timing = { elementtiming: `viewer-picture-${index}` };
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={maxRatio}>
@@ -77,11 +84,11 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
               alt=""
               decoding="async"
               draggable={false}
-              onLoad={(event) => setThumbnail(sizeOf(event.currentTarget))}
               style={layer}
             />
           ) : null}
           <img
+            ref={full}
             src={pictureUrl(picture)}
             alt={picture.title}
             decoding="async"
@@ -99,7 +106,7 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
           />
         </Hero>
       )}
-      {shape === null && !failed ? (
+      {natural === null && !failed ? (
         <CircularProgress
           thickness={4}
           aria-label="Loading picture"
