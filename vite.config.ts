@@ -1,12 +1,53 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { buildConfigPlugin } from "./scripts/buildConfigPlugin.ts";
+import { firstScreenPlugin } from "./scripts/firstScreenPlugin.ts";
+import { COVER_IMAGE } from "./src/app/content/routes.ts";
 
 const configFile = fileURLToPath(new URL("./src/app/build-config.json", import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), buildConfigPlugin(configFile)],
+  plugins: [
+    react(),
+    buildConfigPlugin(configFile),
+    // The dashboard: its tile's cover, the bar's title and the tile's caption.
+    firstScreenPlugin({
+      image: COVER_IMAGE,
+      fonts: ["roboto-latin-300-normal", "lato-latin-700-normal"],
+    }),
+    // Offline: the production build's service worker keeps the app shell and the thumbnails
+    // from the first visit, and each full picture once it has been shown. The development
+    // server and the unit tests run without it.
+    VitePWA({
+      // A new build waits until every tab of the old one is gone: it takes over at the next start.
+      registerType: "prompt",
+      injectRegister: "inline",
+      manifest: false,
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,woff2,svg}", "thumbnails/**/*.jpg"],
+        navigateFallback: "index.html",
+        navigateFallbackDenylist: [/^\/(assets|downloaded_assets|thumbnails)\//],
+        // The first visit's own tab is served as soon as the worker is ready.
+        clientsClaim: true,
+        skipWaiting: false,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.startsWith("/downloaded_assets/"),
+            handler: "CacheFirst",
+            options: {
+              cacheName: "pictures",
+              // Answers that are not the picture (an error page of the host) are not kept.
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   build: { target: "es2022", sourcemap: false },
   worker: { format: "es" },
   test: {

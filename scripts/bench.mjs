@@ -1,7 +1,7 @@
 // Benchmarks against the production build, in Chromium on a phone (scripts/bench/phone.mjs).
 // Each measure in scripts/bench/ exports `{ name, budget, measure(context) }`; measure answers
 // a number that must not exceed budget, or `{ value, detail }` with a line on how it came about.
-//   node scripts/bench.mjs [name filter ...]
+//   node scripts/bench.mjs [name filter ...]     BENCH_DIST=dir measures a build made elsewhere.
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -29,7 +29,9 @@ const MEASURES = [
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const benchDir = path.join(root, ".bench");
-const distDir = path.join(benchDir, "dist");
+const distDir = process.env.BENCH_DIST
+  ? path.resolve(process.env.BENCH_DIST)
+  : path.join(benchDir, "dist");
 
 /** What a measure gets: the built app, and a server and a Chromium started on first use. */
 function createContext() {
@@ -64,7 +66,7 @@ async function main() {
     return 1;
   }
   await mkdir(benchDir, { recursive: true });
-  buildApp(root, distDir);
+  if (!process.env.BENCH_DIST) buildApp(root, distDir);
 
   const context = createContext();
   const results = {};

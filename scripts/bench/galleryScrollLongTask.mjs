@@ -5,24 +5,39 @@ import { openGallery } from "./galleryPage.mjs";
 import { median, ms, RUNS } from "./phone.mjs";
 
 const STROKE_PX = 400;
-const FINGER_SPEED_PX_S = 1600;
+const STEPS_PER_STROKE = 16;
+const MAX_STROKES = 60;
+/** A stroke shorter than the touch slop does not scroll. */
+const CLOSE_ENOUGH_PX = 20;
 
-/** Drags the grid by `distance` (positive: toward its end) in finger strokes. */
-async function drag(cdp, box, distance) {
-  const strokes = Math.ceil(Math.abs(distance) / STROKE_PX);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  for (let i = 0; i < strokes; i++) {
-    const length = Math.min(STROKE_PX, Math.abs(distance) - i * STROKE_PX);
-    await cdp.send("Input.synthesizeScrollGesture", {
-      x,
-      y: distance > 0 ? y + length / 2 : y - length / 2,
-      yDistance: distance > 0 ? -length : length,
-      speed: FINGER_SPEED_PX_S,
-      gestureSourceType: "touch",
-      preventFling: true,
-    });
+/** One finger stroke moving the content by `distance` (positive: toward the grid's end). */
+async function stroke(cdp, x, middle, distance) {
+  const from = middle + distance / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= STEPS_PER_STROKE; step++) {
+    const y = from - (distance * step) / STEPS_PER_STROKE;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
   }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * Drags the grid in finger strokes until its offset reaches `target`. Each touch event waits
+ * for the page to take it, so a slow page is dragged more slowly, as a finger on a slow phone.
+ */
+async function dragTo(cdp, grid, box, target) {
+  const x = box.x + box.width / 2;
+  const middle = box.y + box.height / 2;
+  const offset = () => grid.evaluate((e) => e.scrollTop);
+  for (let strokes = 0; strokes < MAX_STROKES; strokes++) {
+    const before = await offset();
+    const left = target - before;
+    if (Math.abs(left) <= CLOSE_ENOUGH_PX) return;
+    // Never past the top: a pull there would start a refresh.
+    await stroke(cdp, x, middle, Math.sign(left) * Math.min(STROKE_PX, Math.abs(left)));
+    if ((await offset()) === before) break;
+  }
+  throw new Error(`the drag stopped at ${await offset()} of ${target} px`);
 }
 
 /** The longest task of the renderer's main threads in a Chromium trace, in ms. */
@@ -55,18 +70,14 @@ async function oneWalk(context) {
     });
     let trace;
     try {
-      await drag(cdp, box, travel);
-      const atEnd = await grid.evaluate((e) => e.scrollTop);
-      if (atEnd < travel - 2) throw new Error(`the drag stopped at ${atEnd} of ${travel} px`);
+      await dragTo(cdp, grid, box, travel);
       // Let the last thumbnails arrive, decode and fade in.
       await page.waitForTimeout(1000);
-      await drag(cdp, box, -atEnd);
+      await dragTo(cdp, grid, box, 0);
       await page.waitForTimeout(1000);
     } finally {
       trace = await browser.stopTracing();
     }
-    const back = await grid.evaluate((e) => e.scrollTop);
-    if (back > 2) throw new Error(`the drag back stopped ${back} px from the top`);
     return longestTask(trace.toString("utf8"));
   } finally {
     await close();

@@ -85,6 +85,9 @@ export default {
       await viewer.waitFor();
       const box = await viewer.boundingBox();
       const y = box.y + box.height / 2;
+      const titles = await grid
+        .getByRole("button")
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("aria-label")));
       let kept = 0;
       for (let swipe = 1; swipe <= SWIPES; swipe++) {
         await touchDrag(
@@ -93,9 +96,9 @@ export default {
           { x: box.x + box.width * 0.1, y },
         );
         await page.waitForFunction(
-          (index) =>
-            document.querySelector(`[data-testid="viewer-page-${index}"].swiper-slide-active`),
-          swipe,
+          (title) =>
+            document.querySelector('[data-testid="picture-viewer"] h1')?.textContent === title,
+          titles[swipe],
         );
         kept = Math.max(kept, await page.locator('img[elementtiming^="viewer-picture-"]').count());
       }
