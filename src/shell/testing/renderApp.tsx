@@ -14,7 +14,7 @@ import { RootView } from "../root/RootView";
 export function renderApp(options: FakePlatformOptions = {}) {
   const platform = createFakePlatform(options);
   const config = fillAppConfig(readCompiledTables());
-  const bootstrap = new BootstrapState(async () => platform.preferences);
+  const bootstrap = new BootstrapState(platform.preferences);
   let navigatorKey: NavigatorKey = { current: null };
   const view = render(
     <PlatformProvider platform={platform}>
