@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { ScrollHolder } from "../../app/drawerContent";
-import type { AboutPageConfig } from "../../app/pageConfig";
-import { findPageEntry, type PageListEntry } from "../../app/pageList";
+import { ScrollHolder } from "../../config/drawerContent";
+import type { AboutPageConfig } from "../../config/pageConfig";
+import { findPageEntry, type PageListEntry } from "../../config/pageList";
 import { GalleryPage } from "../../gallery/GalleryPage";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { AboutBody } from "../about";

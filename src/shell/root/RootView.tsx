@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import type { AppConfig } from "../../app/appConfig";
 import type { BootstrapState } from "../../app/bootstrapState";
+import type { AppConfig } from "../../config/appConfig";
 import { ProvideInherited, useInherited } from "../../toolkit/inheritedProvider";
 import { MediaStatusHolder } from "../navigation/routeObservers";
 import { AppShell, type NavigatorKey, type NavigatorWrapper } from "./AppShell";

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { BootstrapState } from "../../app/bootstrapState";
-import { fillAppConfig } from "../../app/fillAppConfig";
-import { readCompiledTables } from "../../app/readCompiledTables";
+import { fillAppConfig } from "../../config/fillAppConfig";
+import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
 import { AdsSdkProvider } from "../../services/ads/bannerAds";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { releaseText } from "../services/crash/releaseText";
-import { buildAppTheme } from "../shell/theme";
 import { LaunchNotice } from "./appConfig";
 import {
   aboutConfig,
@@ -25,6 +24,7 @@ import {
 } from "./pageConfig";
 import { findPageEntry } from "./pageList";
 import { readCompiledTables } from "./readCompiledTables";
+import { buildAppTheme } from "./theme";
 
 const base: PageInit = {
   route: "/x",
