@@ -9,6 +9,7 @@ import { RootProviderScope } from "../shell/providers/rootProviderScope";
 import { RootView } from "../shell/root/RootView";
 import { replacePrintHook } from "../toolkit/printHook";
 import { BootstrapState } from "./bootstrapState";
+import { PAGE_BODIES } from "./pageBodies";
 
 // Start-up runs in stages, each started by the previous one: `main`, `startUpChain`, the app
 // runner and `startUi`. No view exists before `startUi`.
@@ -55,7 +56,7 @@ export function startUi(
     <PlatformProvider platform={platform}>
       <AdsSdkProvider sdk={platform.adsSdk}>
         <RootProviderScope config={config}>
-          <RootView config={config} bootstrap={bootstrap} />
+          <RootView config={config} pageBodies={PAGE_BODIES} bootstrap={bootstrap} />
         </RootProviderScope>
       </AdsSdkProvider>
     </PlatformProvider>,

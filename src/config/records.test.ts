@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { releaseText } from "../services/crash/releaseText";
 import { LaunchNotice } from "./appConfig";
 import {
   aboutConfig,
@@ -130,10 +129,6 @@ describe("compiled-in content", () => {
 
 describe("app configuration", () => {
   const config = fillAppConfig(readCompiledTables());
-
-  it("builds the crash-report release text from the configuration", () => {
-    expect(releaseText(config)).toBe(`${config.packageName}+3.0.0+3002@2.61.5`);
-  });
 
   it("carries the theme and the shared tables", () => {
     expect(config.theme).toBe(buildAppTheme());

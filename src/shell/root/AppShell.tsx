@@ -14,7 +14,7 @@ import { NavigatorView } from "../../toolkit/navigatorView";
 import { SnackBarService } from "../../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
-import { BuildPage } from "../pages/buildPage";
+import { BuildPage, type PageBodies } from "../pages/buildPage";
 import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
 import { rtlStyleCache } from "./rtlCache";
@@ -30,20 +30,22 @@ export type NavigatorWrapper = (navigator: ReactNode, navigatorKey: NavigatorKey
 
 const THEME_CHANGE_MS = 200;
 
-function routeTableOf(config: AppConfig): Map<string, RouteBuilder> {
+function routeTableOf(config: AppConfig, pageBodies: PageBodies): Map<string, RouteBuilder> {
   // A later entry with the same route replaces an earlier one.
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.pages)
-    table.set(entry.config.route, () => <BuildPage entry={entry} />);
+    table.set(entry.config.route, () => <BuildPage entry={entry} pageBodies={pageBodies} />);
   return table;
 }
 
 export function AppShell({
   config,
+  pageBodies,
   navigatorKey,
   wrapNavigator = (navigator) => navigator,
 }: {
   config: AppConfig;
+  pageBodies: PageBodies;
   navigatorKey: NavigatorKey;
   wrapNavigator?: NavigatorWrapper;
 }) {
@@ -59,7 +61,7 @@ export function AppShell({
   const [navigator] = useState(
     () =>
       new Navigator({
-        routes: routeTableOf(config),
+        routes: routeTableOf(config, pageBodies),
         initialRoute: config.initialRoute,
         observers: [
           new OrientationObserver(mediaStatusHolder, platform.orientation),
