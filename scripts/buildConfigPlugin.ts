@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { relative } from "node:path";
 import type { Plugin } from "vite";
-import { readBuildConfig } from "../src/app/buildConfigValidation.ts";
+import { readBuildConfig } from "../src/config/buildConfigValidation.ts";
 
 const VIRTUAL_ID = "virtual:build-config";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;

@@ -1,5 +1,5 @@
+import { DISABLED_OPTIONAL_SERVICE, type OptionalServiceSettings } from "../config/appConfig";
 import type { PreferencesStore } from "../platform";
-import { DISABLED_OPTIONAL_SERVICE, type OptionalServiceSettings } from "./appConfig";
 
 /** Holds the pending preferences load; later users ask the store again and get the kept instance. */
 export class PreferencesLoad {

@@ -1,7 +1,7 @@
 import type { Root } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
+import { DISABLED_OPTIONAL_SERVICE } from "../config/appConfig";
 import { createFakePlatform, FakePreferences } from "../platform/testing";
-import { DISABLED_OPTIONAL_SERVICE } from "./appConfig";
 import { BootstrapState } from "./bootstrapState";
 import { main } from "./startUp";
 

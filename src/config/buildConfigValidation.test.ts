@@ -172,7 +172,7 @@ describe("build configuration", () => {
   });
 
   describe("the file", () => {
-    const file = "src/app/build-config.json";
+    const file = "src/config/build-config.json";
 
     it.each<[string, string, string]>([
       [
