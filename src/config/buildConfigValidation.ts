@@ -3,7 +3,7 @@
 import { z } from "zod";
 
 /** Environment variables that replace a key of the file, so keys need not live in the repository. */
-export const BUILD_CONFIG_ENV_OVERRIDES = {
+const BUILD_CONFIG_ENV_OVERRIDES = {
   appKey: "HALVANE_APP_KEY",
   signingKey: "HALVANE_SIGNING_KEY",
 } as const;
@@ -63,7 +63,7 @@ const pictureListSchema = z
     });
   });
 
-export const buildConfigSchema = z.object(
+const buildConfigSchema = z.object(
   {
     packageName: text(
       /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/,
@@ -103,7 +103,6 @@ export const buildConfigSchema = z.object(
 
 export type BuildConfig = Readonly<z.infer<typeof buildConfigSchema>>;
 export type PictureSpec = Readonly<BuildConfig["pictures"][number]>;
-export type PromotionDemoLinks = Readonly<BuildConfig["promotionDemoLinks"]>;
 
 export class BuildConfigError extends Error {
   constructor(
