@@ -1,4 +1,4 @@
-import type { InterstitialUnitOwner } from "./adUnits";
+import type { InterstitialUnitOwner } from "../../config/adUnits";
 
 /**
  * The interstitial decision's settings that other services change at run time: the minimum

@@ -1,6 +1,6 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { PingSettings } from "../../app/appConfig";
+import type { PingSettings } from "../../config/appConfig";
 import { FakeClock, FakeHttpClient, FakeLifecycle } from "../../platform/testing";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { InterstitialManager } from "../ads/interstitialManager";

@@ -1,4 +1,4 @@
-import type { PingSettings } from "../../app/appConfig";
+import type { PingSettings } from "../../config/appConfig";
 import {
   type AppLifecycle,
   type Clock,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import type { AppConfig } from "../../app/appConfig";
-import type { BootstrapState } from "../../app/bootstrapState";
+import type { AppConfig } from "../../config/appConfig";
 import { madePingService } from "../../services/ping";
 import { ProvideInherited, useInherited } from "../../toolkit/inheritedProvider";
 import { MediaStatusHolder } from "../navigation/routeObservers";
+import type { PageBodies } from "../pages/buildPage";
 import { AppShell, type NavigatorKey, type NavigatorWrapper } from "./AppShell";
 import { type PageHook, pageHook } from "./pageHook";
 import {
@@ -14,14 +14,23 @@ import {
 } from "./rootProviders";
 
 function AppShellConsumer({
+  pageBodies,
   navigatorKey,
   wrapNavigator,
 }: {
+  pageBodies: PageBodies;
   navigatorKey: NavigatorKey;
   wrapNavigator?: NavigatorWrapper;
 }) {
   const config = useInherited(appConfigKey);
-  return <AppShell config={config} navigatorKey={navigatorKey} wrapNavigator={wrapNavigator} />;
+  return (
+    <AppShell
+      config={config}
+      pageBodies={pageBodies}
+      navigatorKey={navigatorKey}
+      wrapNavigator={wrapNavigator}
+    />
+  );
 }
 
 const closeHolder = (holder: { close(): void }) => holder.close();
@@ -29,12 +38,15 @@ const closeHolder = (holder: { close(): void }) => holder.close();
 /** The app's root: the app-wide providers, then the shell with every page in its navigator. */
 export function RootView({
   config,
+  pageBodies,
   bootstrap: _bootstrap,
   hook = pageHook(),
   wrapNavigator,
 }: {
   config: AppConfig;
-  bootstrap: BootstrapState;
+  pageBodies: PageBodies;
+  /** Start-up's first record; the app keeps its type, the root only holds it. */
+  bootstrap: unknown;
   hook?: PageHook;
   wrapNavigator?: NavigatorWrapper;
 }) {
@@ -56,7 +68,11 @@ export function RootView({
           create={() => new IdleStateHolder()}
           close={closeHolder}
         >
-          <AppShellConsumer navigatorKey={navigatorKey} wrapNavigator={wrapNavigator} />
+          <AppShellConsumer
+            pageBodies={pageBodies}
+            navigatorKey={navigatorKey}
+            wrapNavigator={wrapNavigator}
+          />
         </ProvideInherited>
       </ProvideInherited>
     </ProvideInherited>

@@ -6,12 +6,7 @@ import { createFakePlatform } from "../../platform/testing";
 import { InterstitialManager } from "../../services/ads/interstitialManager";
 import { installPingService, PingService } from "../../services/ping";
 import { ErrorPanel } from "../panels/ErrorPanel";
-import {
-  SHOP_CONFIG_MISSING,
-  shopClientProvider,
-  shopSettings,
-  shopSettingsProvider,
-} from "../providers/shopProviders";
+import { shopClientProvider, shopSettings, shopSettingsProvider } from "../providers/shopProviders";
 import { renderApp } from "../testing/renderApp";
 import { PageHook } from "./pageHook";
 import { EN_US, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
@@ -49,7 +44,7 @@ describe("shop providers", () => {
     const [slot, value] = shopSettings.overrideWith(null);
     scoped.set(slot, value);
     expect(scoped.get(shopSettingsProvider)).toBeNull();
-    expect(() => scoped.get(shopClientProvider)).toThrow(SHOP_CONFIG_MISSING);
+    expect(() => scoped.get(shopClientProvider)).toThrow("Ecommerce api config is null");
   });
 });
 
