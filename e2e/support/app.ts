@@ -80,17 +80,31 @@ export interface Point {
   y: number;
 }
 
-/** A finger drag along a straight line, through the DevTools protocol (Playwright has no touch drag). */
+const FRAME_S = 1 / 60;
+const HOLD_S = 0.1;
+
+/**
+ * A finger drag along a straight line that stops before it lifts, through the DevTools protocol
+ * (Playwright has no touch drag). The events carry times a frame apart that end now, so Chromium
+ * sees an unhurried finger and starts no fling that would swallow the next tap.
+ */
 export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000 - steps * FRAME_S - HOLD_S;
+  const touch = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    touchPoints: Point[],
+    timestamp: number,
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp });
   try {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    await touch("touchStart", [from], start);
     for (let step = 1; step <= steps; step++) {
       const x = from.x + ((to.x - from.x) * step) / steps;
       const y = from.y + ((to.y - from.y) * step) / steps;
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+      await touch("touchMove", [{ x, y }], start + step * FRAME_S);
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await touch("touchMove", [to], start + steps * FRAME_S + HOLD_S);
+    await touch("touchEnd", [], Date.now() / 1000);
   } finally {
     await cdp.detach();
   }
@@ -106,6 +120,11 @@ export async function boxOf(locator: Locator): Promise<{
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${locator} has no box`);
   return box;
+}
+
+/** Waits until every page and dialog has come in or gone: no navigator transition is running. */
+export async function waitForTransitions(page: Page): Promise<void> {
+  await expect(page.locator('.navigator-route:not([data-phase="idle"])')).toHaveCount(0);
 }
 
 /** Waits until `locator` stops moving: its page transition or slide has ended. */

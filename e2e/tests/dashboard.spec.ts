@@ -7,6 +7,7 @@ import {
   GALLERY,
   openApp,
   test,
+  waitForTransitions,
   waitUntilStill,
 } from "../support/app";
 
@@ -89,6 +90,6 @@ test("dashboard About action opens the about page", async ({ page, saveScreensho
     await expect(about.getByText(text, { exact: true })).toBeVisible();
   }
   await expect(about.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
-  await waitUntilStill(about);
+  await waitForTransitions(page);
   await saveScreenshot("about");
 });

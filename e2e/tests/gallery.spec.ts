@@ -35,7 +35,7 @@ test("shows the 100 pictures as a grid of square tiles of thumbnails", async ({
   await saveScreenshot("gallery-grid");
 });
 
-test("pulls the grid down to refresh it, with the mouse and by touch", async ({
+test("pulls the grid down to refresh it, by touch and with the mouse", async ({
   page,
   saveScreenshot,
 }) => {
@@ -47,7 +47,7 @@ test("pulls the grid down to refresh it, with the mouse and by touch", async ({
   );
   const x = box.x + box.width / 2;
 
-  // The mouse first: Chromium takes mouse events right after a touch as the touch's own.
+  // The mouse first: for a moment after a touch, Chromium takes mouse events as the touch's own.
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(x, box.y + 280, { steps: 10 });

@@ -5,6 +5,7 @@ import {
   openGrid,
   test,
   touchDrag,
+  waitForTransitions,
   waitUntilStill,
 } from "../support/app";
 
@@ -32,7 +33,7 @@ test("opens the tapped picture, swipes to the next one and comes back to the sam
   const heading = viewer.locator("h1");
   await expect(heading).toHaveText(title);
   await expectViewerPicture(page, title);
-  await waitUntilStill(viewer);
+  await waitForTransitions(page);
   await saveScreenshot("viewer");
 
   const box = await boxOf(viewer);
@@ -58,11 +59,14 @@ test("hides the bars and the buttons on a tap and zooms with the zoom button", a
   const viewer = page.getByTestId("picture-viewer");
   const actions = page.getByRole("group", { name: "Picture actions" });
   await expect(actions).toBeVisible();
-  await waitUntilStill(viewer);
+  await waitForTransitions(page);
 
   const box = await boxOf(viewer);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(actions).toHaveCount(0);
+  // The pager ignores a tap in its first half second or so, so the first tap is repeated.
+  await expect(async () => {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(actions).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
   await expect(viewer).toHaveCSS("background-color", "rgb(0, 0, 0)");
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(actions).toBeVisible();

@@ -7,7 +7,7 @@ import {
   type Page,
   test,
   touchDrag,
-  waitUntilStill,
+  waitForTransitions,
 } from "../support/app";
 
 const CROPPED = "/CACHE/cropped_image.jpg";
@@ -21,7 +21,7 @@ async function openViewer(page: Page, index: number): Promise<string> {
   const title = (await tile.getAttribute("aria-label")) ?? "";
   await tile.tap();
   await expectViewerPicture(page, title);
-  await waitUntilStill(page.getByTestId("picture-viewer"));
+  await waitForTransitions(page);
   return title;
 }
 
@@ -103,7 +103,7 @@ async function cropAndChoose(
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("heading", { name: "Set wallpaper" })).toBeVisible();
   if (saveScreenshot) {
-    await waitUntilStill(dialog);
+    await waitForTransitions(page);
     await saveScreenshot("wallpaper-dialog");
   }
   await expect(dialog.getByRole("button")).toHaveText(["Home screen", "Lock screen", "Both"]);
@@ -157,18 +157,14 @@ test("sets only the home screen after a moved crop area", async ({ page }) => {
   const shrunk = await boxOf(selection);
   expect(shrunk.width, "area width after the handle's drag").toBeLessThan(before.width - 30);
   expectNear(shrunk.width / shrunk.height, 360 / 640, 0.01, "resized area proportions");
-  // Chromium takes input within a moment of a finger's drag as the end of its fling, so the
-  // mouse drag is repeated from where the area is until it has moved.
-  await expect(async () => {
-    const at = await boxOf(selection);
-    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(at.x + at.width / 2 + 20, at.y + at.height / 2 + 40, { steps: 6 });
-    await page.mouse.up();
-    expect((await boxOf(selection)).y).toBeGreaterThan(shrunk.y);
-  }).toPass();
+  const middle = { x: shrunk.x + shrunk.width / 2, y: shrunk.y + shrunk.height / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  await page.mouse.move(middle.x + 20, middle.y + 40, { steps: 6 });
+  await page.mouse.up();
   const moved = await boxOf(selection);
   expectNear(moved.width, shrunk.width, 0.5, "moved area width");
+  expect(moved.y, "area top after the mouse drag").toBeGreaterThan(shrunk.y);
 
   const cropped = await cropAndChoose(page, "Home screen");
   const size = await imageSize(page, cropped);
