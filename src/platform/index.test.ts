@@ -8,9 +8,12 @@ describe("platforms", () => {
     expect(Object.keys(platform).sort()).toEqual(
       [
         "adsSdk",
+        "analytics",
+        "analyticsBackEnd",
         "assets",
         "backButton",
         "connectivity",
+        "crashReports",
         "device",
         "lifecycle",
         "orientation",

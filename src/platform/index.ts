@@ -1,7 +1,14 @@
 import type { AdsSdk } from "./adsSdk";
+import {
+  type AnalyticsBackEnd,
+  type AnalyticsSdk,
+  createWebAnalyticsBackEnd,
+  createWebAnalyticsSdk,
+} from "./analytics";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type BackButton, createWebBackButton } from "./backButton";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
+import type { CrashReportSdk } from "./crashReports";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
 import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
 import { createWebOrientation, type OrientationService } from "./orientation";
@@ -11,6 +18,7 @@ import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
 import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
 import { createWebAdsSdk } from "./webAdsSdk";
+import { createWebCrashReports } from "./webCrashReports";
 
 export type {
   AdapterStatus,
@@ -28,10 +36,27 @@ export type {
   ResponseInfo,
 } from "./adsSdk";
 export { BANNER_SIZE, DEFAULT_AD_REQUEST } from "./adsSdk";
+export type {
+  AnalyticsApp,
+  AnalyticsBackEnd,
+  AnalyticsParameters,
+  AnalyticsSdk,
+} from "./analytics";
+export { EVENT_RECORDED } from "./analytics";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
+export type {
+  BeforeSendHook,
+  CaptureDetails,
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashHint,
+  CrashReportOptions,
+  CrashReportSdk,
+  CrashScope,
+} from "./crashReports";
 export type { DeviceInfo, RunningPlatform } from "./device";
 export type { AppLifecycle, LifecycleState } from "./lifecycle";
 export { isConnectionFailure, SocketError } from "./networkError";
@@ -58,6 +83,9 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly adsSdk: AdsSdk;
   readonly backButton: BackButton;
+  readonly crashReports: CrashReportSdk;
+  readonly analytics: AnalyticsSdk;
+  readonly analyticsBackEnd: AnalyticsBackEnd;
 }
 
 export function createWebPlatform(): Platform {
@@ -75,5 +103,8 @@ export function createWebPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     adsSdk: createWebAdsSdk(),
     backButton: createWebBackButton(),
+    crashReports: createWebCrashReports(),
+    analytics: createWebAnalyticsSdk(),
+    analyticsBackEnd: createWebAnalyticsBackEnd(),
   };
 }

@@ -1,8 +1,10 @@
 import type { Platform } from "../index";
 import { FakeAdsSdk } from "./fakeAdsSdk";
+import { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeBackButton } from "./fakeBackButton";
 import { FakeConnectivity } from "./fakeConnectivity";
+import { FakeCrashReports } from "./fakeCrashReports";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 import { FakeLifecycle } from "./fakeLifecycle";
 import { FakeOrientation } from "./fakeOrientation";
@@ -13,10 +15,12 @@ import { FakeUrlLauncher } from "./fakeUrlLauncher";
 import { FakeWallpaperPlugin } from "./fakeWallpaper";
 
 export { FakeAdsSdk } from "./fakeAdsSdk";
+export { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBackButton } from "./fakeBackButton";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
 export { FakeConnectivity } from "./fakeConnectivity";
+export { type FakeCapture, FakeCrashReports, type FakeScopeChange } from "./fakeCrashReports";
 export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 export { FakeLifecycle } from "./fakeLifecycle";
 export { FakeOrientation } from "./fakeOrientation";
@@ -41,6 +45,9 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly adsSdk: FakeAdsSdk;
   readonly backButton: FakeBackButton;
+  readonly crashReports: FakeCrashReports;
+  readonly analytics: FakeAnalyticsSdk;
+  readonly analyticsBackEnd: FakeAnalyticsBackEnd;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -64,5 +71,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     adsSdk: new FakeAdsSdk(),
     backButton: new FakeBackButton(),
+    crashReports: new FakeCrashReports(),
+    analytics: new FakeAnalyticsSdk(),
+    analyticsBackEnd: new FakeAnalyticsBackEnd(),
   };
 }

@@ -5,14 +5,26 @@ import { readCompiledTables } from "../../app/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
 import { AdsSdkProvider } from "../../services/ads/bannerAds";
+import { LAUNCH_NOTICE_SHOWN_KEY } from "../../services/launchNotice/launchNoticeStore";
 import { RootProviderScope } from "../providers/rootProviderScope";
 import type { NavigatorKey } from "../root/AppShell";
 import { PageHook } from "../root/pageHook";
 import { RootView } from "../root/RootView";
 
-/** The whole app on fake platform facilities, as start-up would show it. */
-export function renderApp(options: FakePlatformOptions = {}) {
-  const platform = createFakePlatform(options);
+export interface RenderAppOptions extends FakePlatformOptions {
+  /** Starts as a first-time user, with the launch notice still to come. */
+  readonly firstLaunch?: boolean;
+}
+
+/** The whole app on fake platform facilities, as start-up would show it to a returning user. */
+export function renderApp({ firstLaunch = false, ...options }: RenderAppOptions = {}) {
+  const platform = createFakePlatform({
+    ...options,
+    preferences: {
+      ...(firstLaunch ? {} : { [LAUNCH_NOTICE_SHOWN_KEY]: "true" }),
+      ...options.preferences,
+    },
+  });
   const config = fillAppConfig(readCompiledTables());
   const bootstrap = new BootstrapState(async () => platform.preferences);
   let navigatorKey: NavigatorKey = { current: null };
