@@ -1,23 +1,34 @@
 import { render } from "@testing-library/react";
-import { BootstrapState } from "../../app/bootstrapState";
-import { fillAppConfig } from "../../app/fillAppConfig";
-import { readCompiledTables } from "../../app/readCompiledTables";
+import { fillAppConfig } from "../../config/fillAppConfig";
+import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
 import { AdsSdkProvider } from "../../services/ads/bannerAds";
 import { LAUNCH_NOTICE_SHOWN_KEY } from "../../services/launchNotice/launchNoticeStore";
+import type { PageBodies } from "../pages/buildPage";
+import { PageScaffold } from "../pages/PageScaffold";
 import { RootProviderScope } from "../providers/rootProviderScope";
 import type { NavigatorKey } from "../root/AppShell";
 import { PageHook } from "../root/pageHook";
 import { RootView } from "../root/RootView";
 
+/** The feature folders' pages as bare frames, so that the shell's tests need none of them. */
+const FRAME_ONLY_PAGES: PageBodies = {
+  gallery_activity: ({ config }) => <PageScaffold config={config} body={null} />,
+};
+
 export interface RenderAppOptions extends FakePlatformOptions {
+  readonly pageBodies?: PageBodies;
   /** Starts as a first-time user, with the launch notice still to come. */
   readonly firstLaunch?: boolean;
 }
 
 /** The whole app on fake platform facilities, as start-up would show it to a returning user. */
-export function renderApp({ firstLaunch = false, ...options }: RenderAppOptions = {}) {
+export function renderApp({
+  pageBodies = FRAME_ONLY_PAGES,
+  firstLaunch = false,
+  ...options
+}: RenderAppOptions = {}) {
   const platform = createFakePlatform({
     ...options,
     preferences: {
@@ -26,7 +37,6 @@ export function renderApp({ firstLaunch = false, ...options }: RenderAppOptions 
     },
   });
   const config = fillAppConfig(readCompiledTables());
-  const bootstrap = new BootstrapState(async () => platform.preferences);
   let navigatorKey: NavigatorKey = { current: null };
   const view = render(
     <PlatformProvider platform={platform}>
@@ -34,7 +44,8 @@ export function renderApp({ firstLaunch = false, ...options }: RenderAppOptions 
         <RootProviderScope config={config}>
           <RootView
             config={config}
-            bootstrap={bootstrap}
+            pageBodies={pageBodies}
+            bootstrap={null}
             hook={new PageHook()}
             wrapNavigator={(navigator, key) => {
               navigatorKey = key;
