@@ -1,8 +1,9 @@
 import type { Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DISABLED_OPTIONAL_SERVICE } from "../config/appConfig";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
-import { createFakePlatform, type FakePlatform } from "../platform/testing";
+import { createFakePlatform, type FakePlatform, FakePreferences } from "../platform/testing";
 import { AnalyticsAdapter } from "../services/analytics/analyticsAdapter";
 import { installAnalyticsSink } from "../services/analytics/logAnalyticsEvent";
 import { installCrashReporter } from "../services/crash/crashReporter";
@@ -14,7 +15,7 @@ import {
 import { redirectDiagnostics } from "../toolkit/developerLog";
 import { printHook, replacePrintHook } from "../toolkit/printHook";
 import { BootstrapState } from "./bootstrapState";
-import { startUi, startUpChain } from "./startUp";
+import { main, startUi, startUpChain } from "./startUp";
 
 const config = fillAppConfig(readCompiledTables());
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -52,7 +53,7 @@ describe("start-up chain", () => {
   it("silences the print hook, sets up crash reports around the app runner, then the scope", async () => {
     const root = fakeRoot();
     const console = vi.spyOn(globalThis.console, "log").mockImplementation(() => {});
-    const bootstrap = new BootstrapState(async () => platform.preferences);
+    const bootstrap = new BootstrapState(platform.preferences);
     await startUpChain({ platform, root }, config, bootstrap);
     const sdk = platform.crashReports;
     expect(sdk.options).toMatchObject({
@@ -81,7 +82,7 @@ describe("start-up chain", () => {
     await startUpChain(
       { platform, root: fakeRoot() },
       config,
-      new BootstrapState(async () => platform.preferences),
+      new BootstrapState(platform.preferences),
     );
     const failing: NavigationMember = {
       interceptNavigation: async () => {
@@ -100,7 +101,7 @@ describe("start-up chain", () => {
 });
 
 describe("starting the UI", () => {
-  const bootstrap = () => new BootstrapState(async () => platform.preferences);
+  const bootstrap = () => new BootstrapState(platform.preferences);
 
   it("logs the back end's failure in two lines and never adds the adapter", async () => {
     platform.analyticsBackEnd.failWith("initializeApp", new Error("no back end"));
@@ -155,5 +156,31 @@ describe("starting the UI", () => {
     platform = createFakePlatform({ platform: name });
     startUi({ platform, root: fakeRoot() }, config, bootstrap());
     expect(platform.analytics.callsTo("start")).toEqual([[key]]);
+  });
+});
+
+describe("start-up", () => {
+  it("starts the preferences load first thing and does not wait for it", async () => {
+    const platform = createFakePlatform();
+    const gate = platform.preferences.hold("load");
+    const root = { render: vi.fn(), unmount: vi.fn() } as unknown as Root;
+    const started = main({ platform, root });
+    // Called synchronously by main, before the compiled-in tables are read.
+    expect(platform.preferences.callsTo("load")).toHaveLength(1);
+    await started;
+    await vi.waitFor(() => expect(root.render).toHaveBeenCalledTimes(1));
+    expect(gate.waiting).toBe(1);
+    gate.release();
+  });
+
+  it("keeps the pending load; a failed load rejects only for whoever awaits it", async () => {
+    const preferences = new FakePreferences();
+    const gate = preferences.hold("load");
+    preferences.failWith("load", new Error("storage unavailable"));
+    const bootstrap = new BootstrapState(preferences);
+    expect(bootstrap.preferencesLoad.future).toBe(preferences.load());
+    expect(bootstrap.optionalService).toBe(DISABLED_OPTIONAL_SERVICE);
+    gate.release();
+    await expect(bootstrap.preferencesLoad.future).rejects.toThrow("storage unavailable");
   });
 });

@@ -16,13 +16,16 @@ export class AnalyticsAdapter {
     readonly backEnd: AnalyticsApp,
     preferences: PreferencesStore,
   ) {
-    this.loaded = preferences.get(ANALYTICS_ENABLED_KEY).then(
-      (value) => {
-        // Only a stored false turns it off; a missing key keeps it on.
-        if (value === "false") this.enabled = false;
-      },
-      () => {},
-    );
+    this.loaded = preferences
+      .load()
+      .then(() => preferences.get(ANALYTICS_ENABLED_KEY))
+      .then(
+        (value) => {
+          // Only a stored false turns it off; a missing key keeps it on.
+          if (value === "false") this.enabled = false;
+        },
+        () => {},
+      );
   }
 
   async interceptNavigation(_target: unknown, _proceed: () => void): Promise<boolean> {

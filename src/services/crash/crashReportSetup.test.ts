@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fillAppConfig } from "../../config/fillAppConfig";
 import { readCompiledTables } from "../../config/readCompiledTables";
-import { defaultCrashReportOptions } from "../../platform/crashReports";
+import { type CrashHint, defaultCrashReportOptions } from "../../platform/crashReports";
 import { FakeCrashReports } from "../../platform/testing";
 import { printHook, replacePrintHook } from "../../toolkit/printHook";
 import {
@@ -40,9 +40,14 @@ describe("crash-report options and scope", () => {
   });
 });
 
+interface TestEvent {
+  readonly tags?: Readonly<Record<string, string>>;
+  readonly message: string;
+}
+
 describe("before-send hook", () => {
-  const event = { tags: { page: "viewer" }, message: "boom" };
-  it.each([
+  const event: TestEvent = { tags: { page: "viewer" }, message: "boom" };
+  it.each<[string, TestEvent, CrashHint | undefined, Record<string, string>]>([
     [
       "a text hint adds the tag beside the others",
       event,

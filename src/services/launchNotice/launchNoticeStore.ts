@@ -8,6 +8,7 @@ export class LaunchNoticeStore {
 
   /** False when nothing is stored; a stored false counts the same. */
   async wasNoticeShown(): Promise<boolean> {
+    await this.preferences.load();
     return (await this.preferences.get(LAUNCH_NOTICE_SHOWN_KEY)) === "true";
   }
 
