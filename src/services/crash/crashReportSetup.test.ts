@@ -3,6 +3,7 @@ import { fillAppConfig } from "../../config/fillAppConfig";
 import { readCompiledTables } from "../../config/readCompiledTables";
 import { type CrashHint, defaultCrashReportOptions } from "../../platform/crashReports";
 import { FakeCrashReports } from "../../platform/testing";
+import { Navigator } from "../../toolkit/navigator";
 import { printHook, replacePrintHook } from "../../toolkit/printHook";
 import {
   beforeSendHook,
@@ -11,6 +12,7 @@ import {
   configureCrashReporting,
   configureCrashScope,
 } from "./crashReportSetup";
+import { crashNavigationObserver } from "./navigationObserver";
 
 const config = fillAppConfig(readCompiledTables());
 
@@ -89,5 +91,23 @@ describe("print breadcrumbs", () => {
     expect(sdk.breadcrumbs).toEqual([{ category: "print", message: "TypeError: Failed to fetch" }]);
     expect(console).not.toHaveBeenCalled();
     console.mockRestore();
+  });
+});
+
+describe("navigation tracing", () => {
+  it("records each push and pop as a navigation breadcrumb from one route to the other", () => {
+    const sdk = new FakeCrashReports();
+    const navigator = new Navigator({
+      routes: { "/home": () => null, "/gallery": () => null },
+      initialRoute: "/home",
+      observers: [crashNavigationObserver(sdk)],
+    });
+    void navigator.pushNamed("/gallery");
+    navigator.pop();
+    expect(sdk.breadcrumbs.map((crumb) => [crumb.type, crumb.category, crumb.data])).toEqual([
+      ["navigation", "navigation", { state: "didPush", from: null, to: "/home" }],
+      ["navigation", "navigation", { state: "didPush", from: "/home", to: "/gallery" }],
+      ["navigation", "navigation", { state: "didPop", from: "/gallery", to: "/home" }],
+    ]);
   });
 });
