@@ -93,6 +93,8 @@ export function startCrashClient(
     },
     async close() {
       await client.close();
+      // Detached, so its handlers of uncaught errors no longer take what a later client should.
+      scope.setClient(undefined);
       scope.setUser(null);
       scope.setExtras({});
       scope.clearBreadcrumbs();

@@ -95,6 +95,21 @@ describe("web crash reports", () => {
     expect(JSON.stringify(events)).not.toContain("ip_address");
   });
 
+  it("capture an unhandled rejection while the SDK loads and an uncaught error once it is up", async () => {
+    const { sdk, events } = recordingSdk();
+    const init = start(sdk);
+    const rejection = new Event("unhandledrejection") as Event & { reason?: unknown };
+    rejection.reason = new Error("rejected early");
+    window.dispatchEvent(rejection);
+    await init;
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("thrown later") }));
+    await settled(events, 2);
+    expect(events.map((event) => event.exception?.values.at(-1)?.value)).toEqual([
+      "rejected early",
+      "thrown later",
+    ]);
+  });
+
   it("send about a tenth of many errors at a sample rate of 0.1", async () => {
     const { sdk, events, send } = recordingSdk();
     await start(sdk, 0.1);
