@@ -8,10 +8,13 @@ describe("platforms", () => {
     expect(Object.keys(platform).sort()).toEqual(
       [
         "adsSdk",
+        "analytics",
+        "analyticsBackEnd",
         "assets",
         "backButton",
         "clock",
         "connectivity",
+        "crashReports",
         "device",
         "http",
         "lifecycle",
