@@ -112,11 +112,7 @@ export function PageFrame({
         </DrawerControlContext.Provider>
         <PageBottom config={config} />
         {drawerContent ? (
-          <PageDrawer
-            open={drawer.isOpen}
-            onClose={() => navigator.pop()}
-            content={drawerContent}
-          />
+          <PageDrawer open={drawer.isOpen} onClose={drawer.close} content={drawerContent} />
         ) : null}
       </Box>
     </ThemeProvider>
