@@ -112,7 +112,12 @@ export function PageFrame({
         </DrawerControlContext.Provider>
         <PageBottom config={config} />
         {drawerContent ? (
-          <PageDrawer open={drawer.isOpen} onClose={drawer.close} content={drawerContent} />
+          <PageDrawer
+            open={drawer.isOpen}
+            onOpen={drawer.open}
+            onClose={drawer.close}
+            content={drawerContent}
+          />
         ) : null}
       </Box>
     </ThemeProvider>

@@ -69,7 +69,7 @@ describe("app shell and page frames", () => {
         else fireEvent.click(backdrop);
       });
       await waitFor(() => expect(app.navigator.currentRoute?.name).toBe(route));
-      await waitFor(() => expect(drawer).not.toBeInTheDocument());
+      await waitFor(() => expect(drawer).not.toBeVisible());
       expect(app.navigator.routes.map((r) => r.name)).toEqual([DASHBOARD_ROUTE, route]);
       expect(app.navigator.canPop()).toBe(true);
     },
