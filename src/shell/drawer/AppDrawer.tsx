@@ -8,14 +8,17 @@ import type {
   DrawerDivider,
   DrawerEntry,
   DrawerPageEntry,
-} from "../../app/drawerContent";
+} from "../../config/drawerContent";
+import {
+  openPageFromDrawer,
+  type PageNavigator,
+} from "../../services/navigation/navigationService";
 import { hairlineStyle } from "../../toolkit/hairline";
 import type { Navigator } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { ABOUT_GLYPH, ABOUT_ROUTE } from "../appBar/aboutAction";
 import { BAR_HEIGHT_CSS } from "../appBar/barMetrics";
 import { GlyphIcon } from "../icons/iconTable";
-import { openPageFromDrawer, type PageNavigator } from "../navigation/navigationService";
 import { argbToCss, type Colour, type IconStyle, toMuiTheme } from "../theme";
 import { type DrawerTheme, drawerTheme } from "./drawerTheme";
 import { ScrollThumb } from "./ScrollThumb";
