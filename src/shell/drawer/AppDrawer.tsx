@@ -298,8 +298,8 @@ export interface PageDrawerProps extends AppDrawerProps {
 }
 
 // Where a swipe from the start edge begins: below the top bar, whose leading button it would
-// otherwise cover.
-const swipeAreaSx = { top: BAR_HEIGHT_CSS } as const;
+// otherwise cover. The browser is kept from taking the swipe as its own back gesture.
+const swipeAreaSx = { top: BAR_HEIGHT_CSS, touchAction: "none" } as const;
 
 /**
  * The drawer panel of a page: the frame says when it is open and what opening and closing do.
