@@ -5,6 +5,8 @@ import { readCompiledTables } from "../config/readCompiledTables";
 import type { Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
+import { InterstitialManager } from "../services/ads/interstitialManager";
+import { PingService } from "../services/ping";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
 import { RootView } from "../shell/root/RootView";
 import { replacePrintHook } from "../toolkit/printHook";
@@ -41,10 +43,16 @@ export function runAppStage(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  void startAdsAndConsent().then(() => startUi(environment, config, bootstrap));
+  void startAdsAndConsent(environment, config).then(() => startUi(environment, config, bootstrap));
 }
 
-async function startAdsAndConsent(): Promise<void> {}
+async function startAdsAndConsent(
+  environment: StartUpEnvironment,
+  config: AppConfig,
+): Promise<void> {
+  // The service publishes itself and sends its first ping; nothing waits for that ping.
+  new PingService(new InterstitialManager(), config.pingSettings, environment.platform);
+}
 
 export function startUi(
   environment: StartUpEnvironment,

@@ -1,8 +1,10 @@
 import type { AdsSdk } from "./adsSdk";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type BackButton, createWebBackButton } from "./backButton";
+import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
+import { createWebHttpClient, type HttpClient } from "./http";
 import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
 import { createWebOrientation, type OrientationService } from "./orientation";
 import { createWebPreferences, type PreferencesStore } from "./preferences";
@@ -31,8 +33,14 @@ export { BANNER_SIZE, DEFAULT_AD_REQUEST } from "./adsSdk";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
+export { bytesToBase64Url } from "./bytes";
+export type { Clock, Timer } from "./clock";
+export { systemClock } from "./clock";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
 export type { DeviceInfo, RunningPlatform } from "./device";
+export { hmacSha1 } from "./hmac";
+export type { HttpClient, HttpGetOptions, HttpHandler, HttpReply } from "./http";
+export { createInProcessHttpClient } from "./http";
 export type { AppLifecycle, LifecycleState } from "./lifecycle";
 export { isConnectionFailure, SocketError } from "./networkError";
 export type { DeviceOrientation, OrientationService } from "./orientation";
@@ -58,6 +66,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly adsSdk: AdsSdk;
   readonly backButton: BackButton;
+  readonly http: HttpClient;
+  readonly clock: Clock;
 }
 
 export function createWebPlatform(): Platform {
@@ -75,5 +85,7 @@ export function createWebPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     adsSdk: createWebAdsSdk(),
     backButton: createWebBackButton(),
+    http: createWebHttpClient(),
+    clock: systemClock,
   };
 }

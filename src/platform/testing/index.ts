@@ -2,8 +2,10 @@ import type { Platform } from "../index";
 import { FakeAdsSdk } from "./fakeAdsSdk";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeBackButton } from "./fakeBackButton";
+import { FakeClock } from "./fakeClock";
 import { FakeConnectivity } from "./fakeConnectivity";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
+import { FakeHttpClient } from "./fakeHttp";
 import { FakeLifecycle } from "./fakeLifecycle";
 import { FakeOrientation } from "./fakeOrientation";
 import { FakePreferences } from "./fakePreferences";
@@ -16,8 +18,10 @@ export { FakeAdsSdk } from "./fakeAdsSdk";
 export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBackButton } from "./fakeBackButton";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
+export { FakeClock } from "./fakeClock";
 export { FakeConnectivity } from "./fakeConnectivity";
 export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
+export { type FakeHttpAnswer, FakeHttpClient, type FakeHttpMatch } from "./fakeHttp";
 export { FakeLifecycle } from "./fakeLifecycle";
 export { FakeOrientation } from "./fakeOrientation";
 export { FakePreferences } from "./fakePreferences";
@@ -41,6 +45,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly adsSdk: FakeAdsSdk;
   readonly backButton: FakeBackButton;
+  readonly http: FakeHttpClient;
+  readonly clock: FakeClock;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -64,5 +70,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     adsSdk: new FakeAdsSdk(),
     backButton: new FakeBackButton(),
+    http: new FakeHttpClient(),
+    clock: new FakeClock(),
   };
 }
