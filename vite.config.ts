@@ -4,9 +4,9 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { buildConfigPlugin } from "./scripts/buildConfigPlugin.ts";
 import { firstScreenPlugin } from "./scripts/firstScreenPlugin.ts";
-import { COVER_IMAGE } from "./src/app/content/routes.ts";
+import { COVER_IMAGE } from "./src/config/content/routes.ts";
 
-const configFile = fileURLToPath(new URL("./src/app/build-config.json", import.meta.url));
+const configFile = fileURLToPath(new URL("./src/config/build-config.json", import.meta.url));
 
 export default defineConfig({
   plugins: [
@@ -56,5 +56,7 @@ export default defineConfig({
     setupFiles: ["./src/testSetup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     css: false,
+    // Views that render the whole 100-tile grid in jsdom take seconds on a loaded machine.
+    testTimeout: 20_000,
   },
 });

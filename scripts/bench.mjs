@@ -1,20 +1,20 @@
 // Benchmarks against the production build, in Chromium on a phone (scripts/bench/phone.mjs).
-// Each measure in scripts/bench/ exports `{ name, budget, measure(context) }`; measure answers
+// Each measure listed in MEASURES exports `{ name, budget, measure(context) }`; measure answers
 // a number that must not exceed budget, or `{ value, detail }` with a line on how it came about.
 //   node scripts/bench.mjs [name filter ...]     BENCH_DIST=dir measures a build made elsewhere.
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildApp } from "../e2e/build.mjs";
-import { launchChromium } from "../e2e/chromium.mjs";
-import { serveDirectory } from "../e2e/server.mjs";
+import { buildApp } from "./bench/build.mjs";
 import cropToDialog from "./bench/cropToDialog.mjs";
 import firstScreen from "./bench/firstScreen.mjs";
 import galleryImageBytes from "./bench/galleryImageBytes.mjs";
 import galleryScrollLongTask from "./bench/galleryScrollLongTask.mjs";
 import initialJs from "./bench/initialJs.mjs";
 import memory from "./bench/memory.mjs";
+import { serveDirectory } from "./bench/server.mjs";
 import viewerOpen, { viewerFirstOpen } from "./bench/viewerOpen.mjs";
+import { launchChromium } from "./chromium.mjs";
 
 const MEASURES = [
   firstScreen,

@@ -3,8 +3,8 @@
 // React page that the bench builds and serves the same way; both with warm caches.
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { serveDirectory } from "../../e2e/server.mjs";
 import { interleaved, ms, phoneContext, phonePage } from "./phone.mjs";
+import { serveDirectory } from "./server.mjs";
 
 async function buildBlankPage(benchDir) {
   const source = path.join(benchDir, "blank-src");
@@ -35,7 +35,7 @@ async function buildBlankPage(benchDir) {
 
 /** The file name of the dashboard tile's cover picture, from the compiled-in content. */
 async function coverFileName(root) {
-  const config = JSON.parse(await readFile(path.join(root, "src", "app", "build-config.json")));
+  const config = JSON.parse(await readFile(path.join(root, "src", "config", "build-config.json")));
   const first = config.pictures[0];
   return `file_${first.number}${first.extension}`;
 }

@@ -2,8 +2,8 @@
 // once the whole grid has been scrolled through and once 30 pictures have been swiped through in
 // the viewer. Printed; what is checked is that the pager keeps only the pictures beside the
 // current one.
-import { touchDrag } from "../../e2e/helpers.mjs";
 import { openGallery } from "./galleryPage.mjs";
+import { touchDrag } from "./phone.mjs";
 
 const SWIPES = 30;
 /** The current picture and one on each side. */

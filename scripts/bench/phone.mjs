@@ -1,17 +1,25 @@
 // The phone the browser figures run on: the tests' small touch screen with its CPU slowed
 // through the DevTools protocol, and what the measures share (fresh pages, touch input, runs
 // interleaved with their baselines, medians).
-import { PHONE } from "../../e2e/chromium.mjs";
+import { PHONE } from "../chromium.mjs";
 
 /** How many times slower than this machine the phone's CPU runs. */
 export const CPU_SLOWDOWN = 4;
 /** Runs of each figure and of its baseline, taken in turns. */
 export const RUNS = 5;
 
-/** A fresh browser context (empty caches, no service worker) shaped as the phone. */
+/**
+ * A fresh browser context (empty caches, no service worker yet) shaped as the phone, of a
+ * returning user: the launch notice was shown in an earlier visit (the browser's preferences
+ * store keeps it under its own key prefix).
+ */
 export async function phoneContext(context) {
   const browser = await context.browser();
-  return browser.newContext(PHONE);
+  const browserContext = await browser.newContext(PHONE);
+  await browserContext.addInitScript(() =>
+    window.localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"),
+  );
+  return browserContext;
 }
 
 /** A page of `browserContext` with the phone's slow CPU; `cdp` is its DevTools session. */
@@ -25,6 +33,17 @@ export async function phonePage(browserContext) {
 /** A finger down and up at (x, y), as the touch screen sends it. */
 export async function touchTap(cdp, x, y) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger drag along a straight line. */
+export async function touchDrag(cdp, from, to, steps = 12) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 

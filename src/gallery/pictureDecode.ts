@@ -1,4 +1,4 @@
-import type { PictureItem } from "../app/pageConfig";
+import type { PictureItem } from "../config/pageConfig";
 import { assetUrl } from "../platform/assets";
 
 /** The address of a picture itself, as the viewer draws it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PictureItem } from "../../app/pageConfig";
+import { PictureItem } from "../../config/pageConfig";
 import { FakeAssetBundle, FakeShareSheet, FakeTempDirectory } from "../../platform/testing";
 import { capturePrints } from "../testing/galleryFixtures";
 import { pagerIndex, type SharePictureOptions, shareOrigin, sharePicture } from "./index";

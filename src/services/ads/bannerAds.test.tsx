@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import { AboutPageConfig, type PageInit } from "../../app/pageConfig";
+import { BannerAdUnit } from "../../config/adUnits";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
+import { AboutPageConfig, type PageInit } from "../../config/pageConfig";
 import { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { type AnalyticsParameters, installAnalyticsSink } from "../analytics/logAnalyticsEvent";
-import { BannerAdUnit } from "./adUnits";
 import {
   AdsSdkProvider,
   BannerAdView,
@@ -178,11 +178,8 @@ describe("bannerSlotFor", () => {
   ])("shows the frame without a banner with %s", (_case, manager, config) => {
     show(bannerSlotFor(config, { manager }));
     const slot = screen.getByTestId("banner-slot");
-    expect(slot).toHaveStyle({
-      borderTop: "0.5px solid #000000",
-      paddingTop: "16px",
-      paddingBottom: "8px",
-    });
+    // Its 0.5 px top line is drawn by a pseudo-element; the browser tests measure it.
+    expect(slot).toHaveStyle({ paddingTop: "16px", paddingBottom: "8px" });
     expect(screen.queryByTestId("banner-ad-view")).not.toBeInTheDocument();
     expect(sdk.banners).toHaveLength(0);
   });

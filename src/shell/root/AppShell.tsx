@@ -3,18 +3,20 @@ import CssBaseline from "@mui/material/CssBaseline";
 import type { Localization } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import type { AppConfig } from "../../app/appConfig";
+import type { AppConfig } from "../../config/appConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { crashNavigationObserver } from "../../services/crash/navigationObserver";
+import { navigationChain } from "../../services/navigation/navigationChain";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { Navigator, type RouteBuilder } from "../../toolkit/navigator";
 import { browserHistory } from "../../toolkit/navigatorHistory";
 import { NavigatorView } from "../../toolkit/navigatorView";
 import { SnackBarService } from "../../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
-import { navigationChain } from "../navigation/navigationChain";
+import { LaunchNoticeView } from "../launchNotice/LaunchNoticeView";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
-import { BuildPage } from "../pages/buildPage";
+import { BuildPage, type PageBodies } from "../pages/buildPage";
+import { PageErrorBoundary } from "../panels/PageErrorBoundary";
 import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
 import { rtlStyleCache } from "./rtlCache";
@@ -25,25 +27,31 @@ export interface NavigatorKey {
   current: Navigator | null;
 }
 
-/** Wraps the navigator; the launch notice hooks in here. */
+/** Wraps the navigator inside the launch notice (tests reach the navigator's key here). */
 export type NavigatorWrapper = (navigator: ReactNode, navigatorKey: NavigatorKey) => ReactNode;
 
 const THEME_CHANGE_MS = 200;
 
-function routeTableOf(config: AppConfig): Map<string, RouteBuilder> {
+function routeTableOf(config: AppConfig, pageBodies: PageBodies): Map<string, RouteBuilder> {
   // A later entry with the same route replaces an earlier one.
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.pages)
-    table.set(entry.config.route, () => <BuildPage entry={entry} />);
+    table.set(entry.config.route, () => (
+      <PageErrorBoundary>
+        <BuildPage entry={entry} pageBodies={pageBodies} />
+      </PageErrorBoundary>
+    ));
   return table;
 }
 
 export function AppShell({
   config,
+  pageBodies,
   navigatorKey,
   wrapNavigator = (navigator) => navigator,
 }: {
   config: AppConfig;
+  pageBodies: PageBodies;
   navigatorKey: NavigatorKey;
   wrapNavigator?: NavigatorWrapper;
 }) {
@@ -59,11 +67,11 @@ export function AppShell({
   const [navigator] = useState(
     () =>
       new Navigator({
-        routes: routeTableOf(config),
+        routes: routeTableOf(config, pageBodies),
         initialRoute: config.initialRoute,
         observers: [
           new OrientationObserver(mediaStatusHolder, platform.orientation),
-          crashNavigationObserver(),
+          crashNavigationObserver(platform.crashReports),
           new RouteNameRecorder(config, navigationChain()),
         ],
         history: browserHistory(),
@@ -111,7 +119,9 @@ export function AppShell({
           <CssBaseline />
           <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
           <SnackBarServiceContext.Provider value={snackBars}>
-            {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+            <LaunchNoticeView notice={config.launchNotice} navigatorKey={navigatorKey}>
+              {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+            </LaunchNoticeView>
             <SnackBarHost />
           </SnackBarServiceContext.Provider>
         </ThemeProvider>
