@@ -20,8 +20,8 @@ import { appConfigKey } from "../root/rootProviders";
 import { ShellLocaleContext } from "../root/shellLocale";
 import type { AppLocale } from "../root/supportedLocales";
 import { canonicalLanguage } from "../root/supportedLocales";
+import { DeferredDashboardSearchResultsView } from "../search/deferredResults";
 import { showsSearchResults } from "../search/pageSearchHolder";
-import { DashboardSearchResultsView } from "../search/SearchResultsView";
 import { usePageSearchHolder, useSearchModeHolder } from "../search/searchHolders";
 import { SearchOpen } from "../search/searchModeHolder";
 import { alphaOf, type ScriptCategory, type Theme } from "../theme";
@@ -71,13 +71,19 @@ export function DashboardBody({ config, theme }: { config: DashboardPageConfig; 
     else header.controller.reverse();
   });
   const showResults = showsSearchResults(useHolderState(usePageSearchHolder()));
+  // Drawn from the first results on, and kept while it fades out and in again.
+  const [resultsDrawn, setResultsDrawn] = useState(showResults);
+  if (showResults && !resultsDrawn) setResultsDrawn(true);
 
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(() => keptScrollOffset(DASHBOARD_SCROLL_KEY));
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    element.scrollTop = keptScrollOffset(DASHBOARD_SCROLL_KEY);
+    const kept = keptScrollOffset(DASHBOARD_SCROLL_KEY);
+    // At the top there is nothing to restore; reading the offset back would lay the page out
+    // before its first frame for nothing.
+    if (!element || kept === 0) return;
+    element.scrollTop = kept;
     setScrollTop(element.scrollTop);
   }, []);
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
@@ -135,7 +141,7 @@ export function DashboardBody({ config, theme }: { config: DashboardPageConfig; 
         sx={{ position: "absolute", inset: 0, ...fadeLayer(showResults) }}
         aria-hidden={!showResults || undefined}
       >
-        <DashboardSearchResultsView headerOverlap={headerOverlap} />
+        {resultsDrawn ? <DeferredDashboardSearchResultsView headerOverlap={headerOverlap} /> : null}
       </Box>
     </Box>
   );

@@ -10,12 +10,12 @@ import { AboutAction } from "../appBar/aboutAction";
 import { BAR_HEIGHT_CSS } from "../appBar/barMetrics";
 import type { HeaderAction } from "../appBar/headerAction";
 import { PageAppBar } from "../appBar/PageAppBar";
-import { PageDrawer } from "../drawer";
 import { appConfigKey } from "../root/rootProviders";
 import { useMuiTheme } from "../root/shellLocale";
+import { DeferredSearchResultsView } from "../search/deferredResults";
 import { showsSearchResults } from "../search/pageSearchHolder";
-import { SearchResultsView } from "../search/SearchResultsView";
 import { alphaOf, argbToCss, type Theme } from "../theme";
+import { DeferredPageDrawer } from "./DeferredPageDrawer";
 import { DrawerControlContext, useDrawerControl, useDrawerState } from "./pageDrawer";
 import { ProvidePageSearchHolder, pageSearchHolderKey } from "./pageProviders";
 import { screenName } from "./screenName";
@@ -112,7 +112,7 @@ export function PageFrame({
         </DrawerControlContext.Provider>
         <PageBottom config={config} />
         {drawerContent ? (
-          <PageDrawer
+          <DeferredPageDrawer
             open={drawer.isOpen}
             onOpen={drawer.open}
             onClose={drawer.close}
@@ -139,7 +139,7 @@ export function PageScaffold({ config, body }: { config: PageConfig; body: React
       <ProvidePageSearchHolder>
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
           <PageColumnBar config={config} theme={theme} />
-          <SearchCrossFade body={body} results={<SearchResultsView />} />
+          <SearchCrossFade body={body} results={<DeferredSearchResultsView />} />
         </Box>
       </ProvidePageSearchHolder>
     </PageFrame>

@@ -1,3 +1,4 @@
+import type { EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import type { Localization } from "@mui/material/locale";
@@ -19,7 +20,7 @@ import { BuildPage, type PageBodies } from "../pages/buildPage";
 import { PageErrorBoundary } from "../panels/PageErrorBoundary";
 import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
-import { rtlStyleCache } from "./rtlCache";
+import { loadRtlStyleCache } from "./rtlCache";
 import { MuiLocaleTextsContext, muiThemeFor, ShellLocaleContext } from "./shellLocale";
 import { isRightToLeft, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
 
@@ -99,6 +100,23 @@ export function AppShell({
       current = false;
     };
   }, [locale]);
+  // "unavailable": its code could not be fetched; the page is drawn without the flip.
+  const [rtlCache, setRtlCache] = useState<EmotionCache | "unavailable" | null>(null);
+  useEffect(() => {
+    if (direction !== "rtl") return;
+    let current = true;
+    void loadRtlStyleCache().then(
+      (cache) => {
+        if (current) setRtlCache(cache);
+      },
+      () => {
+        if (current) setRtlCache("unavailable");
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [direction]);
   const muiTheme = useMemo(
     () => muiThemeFor(config.theme, locale, localeTexts),
     [config.theme, locale, localeTexts],
@@ -128,9 +146,12 @@ export function AppShell({
       </MuiLocaleTextsContext.Provider>
     </ShellLocaleContext.Provider>
   );
-  return direction === "rtl" ? (
-    <CacheProvider value={rtlStyleCache()}>{shell}</CacheProvider>
-  ) : (
+  if (direction !== "rtl") return shell;
+  // Nothing is drawn left to right first and flipped after.
+  if (rtlCache === null) return null;
+  return rtlCache === "unavailable" ? (
     shell
+  ) : (
+    <CacheProvider value={rtlCache}>{shell}</CacheProvider>
   );
 }
