@@ -71,13 +71,23 @@ export async function serveDirectory(dir, { host = "127.0.0.1", port = 0 } = {})
       return;
     }
     try {
-      const body = await readFile(file);
-      res.writeHead(status, {
+      // Validators, as any web host sends them: a returning visit revalidates and keeps what
+      // the browser built from its copy (compiled scripts, decoded fonts).
+      const info = await stat(file);
+      const etag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+      const headers = {
         "content-type":
           CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
-        "content-length": body.length,
         "cache-control": "no-cache",
-      });
+        etag,
+        "last-modified": info.mtime.toUTCString(),
+      };
+      if (status === 200 && req.headers["if-none-match"] === etag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      const body = await readFile(file);
+      res.writeHead(status, { ...headers, "content-length": body.length });
       res.end(req.method === "HEAD" ? undefined : body);
     } catch {
       res.writeHead(500).end("Cannot read file");

@@ -1,7 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
-import { Zoom } from "swiper/modules";
+import { Virtual, Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/zoom";
@@ -24,6 +24,9 @@ const PAGE_GAP = "10%";
 const MAX_OVER_COVERING = 2;
 
 const ZOOM = { minRatio: 1, maxRatio: MAX_OVER_COVERING, toggle: false } as const;
+// Only the pages beside the one in view are in the document: a hundred slides would cost the
+// pager a style and layout pass each whenever it opens or resizes.
+const VIRTUAL = { enabled: true, addSlidesBefore: NEIGHBOURS, addSlidesAfter: NEIGHBOURS } as const;
 
 interface PicturePageProps {
   readonly picture: PictureItem;
@@ -169,8 +172,9 @@ export const PicturePager = memo(function PicturePager({
   return (
     <div ref={frame} style={{ position: "absolute", inset: 0 }}>
       <Swiper
-        modules={[Zoom]}
+        modules={[Virtual, Zoom]}
         zoom={ZOOM}
+        virtual={VIRTUAL}
         initialSlide={initialSlide}
         slidesPerView={1}
         spaceBetween={PAGE_GAP}
@@ -182,7 +186,7 @@ export const PicturePager = memo(function PicturePager({
           return (
             // Pictures have no identity of their own beyond their place in the list.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
-            <SwiperSlide key={k} data-testid={`viewer-page-${k}`}>
+            <SwiperSlide key={k} virtualIndex={k} data-testid={`viewer-page-${k}`}>
               <PicturePage
                 picture={picture}
                 index={k}

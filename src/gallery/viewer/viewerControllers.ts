@@ -19,6 +19,14 @@ export function coveringRatio(picture: BoxSize, box: BoxSize): number {
 
 type Unsubscribe = () => void;
 
+/** All the pages of the pager, also those not in the document. */
+function pageCount(swiper: SwiperClass): number {
+  const virtual = swiper.params?.virtual;
+  return typeof virtual === "object" && virtual.enabled
+    ? swiper.virtual.slides.length
+    : swiper.slides.length;
+}
+
 /** The pager's page, kept across remounts of the pager (the crop screen replaces it for a while). */
 export class PagerController {
   #swiper: SwiperClass | null = null;
@@ -38,7 +46,7 @@ export class PagerController {
   get page(): number | null {
     const swiper = this.#swiper;
     if (swiper === null || swiper.destroyed) return null;
-    const count = swiper.slides.length;
+    const count = pageCount(swiper);
     // Without a size (not laid out yet) the progress says nothing; the active slide does.
     if (!swiper.size || count < 2 || !Number.isFinite(swiper.progress)) return swiper.activeIndex;
     return swiper.progress * (count - 1);
@@ -72,7 +80,7 @@ export class PagerController {
   #update(): void {
     const page = this.page;
     if (page === null) return;
-    const count = this.#swiper?.slides.length ?? 0;
+    const count = this.#swiper ? pageCount(this.#swiper) : 0;
     const index = Math.min(Math.max(Math.round(page), 0), Math.max(count - 1, 0));
     if (index === this.#index) return;
     this.#index = index;
@@ -117,7 +125,7 @@ export class ScaleStateController {
   /** Grows the picture on screen until it covers the screen, centred. */
   setCovering(): void {
     const swiper = this.#swiper;
-    const slide = swiper?.slides[swiper.activeIndex];
+    const slide = swiper?.el.querySelector(".swiper-slide-active");
     const container = slide?.querySelector<HTMLElement>(".swiper-zoom-container");
     // The zoomed element is drawn at the fitted size; covering is the growth that fills the page.
     const target = container?.querySelector<HTMLElement>(".swiper-zoom-target, img");
