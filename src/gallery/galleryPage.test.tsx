@@ -23,7 +23,7 @@ import { SnackBarService } from "../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../toolkit/snackBarsView";
 import { GalleryPage } from "./GalleryPage";
 import { type ContentSource, ContentSourceResponse } from "./galleryContentSource";
-import { onGridScrolled, type ScrollPosition } from "./galleryScroll";
+import { GalleryScrollController, onGridScrolled, type ScrollPosition } from "./galleryScroll";
 import {
   GalleryConnectionRestored,
   GalleryFailed,
@@ -354,5 +354,33 @@ describe("thumbnailPathOf", () => {
     ["assets/images/other.png", "assets/images/other.png"],
   ])("%s -> %s", (asset, thumbnail) => {
     expect(thumbnailPathOf(asset)).toBe(thumbnail);
+  });
+});
+
+describe("grid scroll controller", () => {
+  it("reads the offset after the scrolled frame, not inside the scroll event, once per event", async () => {
+    const element = document.createElement("div");
+    let reads = 0;
+    Object.defineProperty(element, "scrollTop", {
+      get: () => {
+        reads += 1;
+        return 120;
+      },
+    });
+    const controller = new GalleryScrollController();
+    const heard: ScrollPosition[] = [];
+    controller.addListener((position) => heard.push(position));
+    const detach = controller.attach(element);
+    element.dispatchEvent(new Event("scroll"));
+    element.dispatchEvent(new Event("scroll"));
+    expect(reads).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard.map((position) => position.direction)).toEqual(["forward", "forward"]);
+    expect(heard.every((position) => position.offset === 120)).toBe(true);
+
+    element.dispatchEvent(new Event("scroll"));
+    detach();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toHaveLength(2);
   });
 });

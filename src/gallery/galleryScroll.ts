@@ -49,10 +49,20 @@ export class GalleryScrollController {
   attach(element: HTMLElement): () => void {
     this.#element = element;
     if (this.#offset !== 0) element.scrollTop = this.#offset;
-    const onScroll = () => this.#scrolled();
+    // Read once the frame that scrolled has been drawn: reading the offset in the event itself
+    // makes the browser lay out the cells coming into view twice in that frame.
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const onScroll = () => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (this.#element === element) this.#scrolled();
+      }, 0);
+      timers.add(timer);
+    };
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       element.removeEventListener("scroll", onScroll);
+      for (const timer of timers) clearTimeout(timer);
       if (this.#element === element) this.#element = null;
     };
   }
