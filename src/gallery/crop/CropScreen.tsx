@@ -4,9 +4,11 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
 import type { PictureItem } from "../../app/pageConfig";
 import { GlyphIcon } from "../../shell/icons/iconTable";
+import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { Hero } from "../../toolkit/navigatorHero";
 import { useCropController, useViewerHolders } from "../viewer/viewerContext";
 import { cropAndSave } from "../wallpaper";
@@ -59,8 +61,19 @@ export interface CropScreenProps {
   readonly bytes: Uint8Array;
 }
 
-/** Stands in for the pager while the picture's bytes are held for cropping. */
+/**
+ * Stands in for the pager while the picture's bytes are held for cropping. A back press does
+ * what its close button does.
+ */
 export function CropScreen({ picture, bytes }: CropScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { wallpaperStateHolder } = useViewerHolders();
+  // Gone by the close or the crop button, the entry goes without closing anything.
+  useEffect(
+    () => navigator.addLocalHistoryEntry(route, () => wallpaperStateHolder.closeCrop()),
+    [navigator, route, wallpaperStateHolder],
+  );
   return (
     <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <AppBar position="static" elevation={4} sx={{ pt: "env(safe-area-inset-top, 0px)" }}>

@@ -31,6 +31,15 @@ import { type ViewerScope, ViewerScopeContext } from "./viewerContext";
 import { CropController, PagerController, ScaleStateController } from "./viewerControllers";
 import { showFailureMessage, showSuccessMessage } from "./viewerMessages";
 
+/**
+ * Where the picture of the crop screen stands in the list: the page on screen when it shows
+ * that picture, else the first page that does (the user may have swiped while it was read).
+ */
+function indexOfPicture(pictures: readonly PictureItem[], assetImage: string, current: number) {
+  if (pictures[current]?.assetImage === assetImage) return current;
+  return pictures.findIndex((picture) => picture.assetImage === assetImage);
+}
+
 export interface PictureViewerProps {
   readonly pictures: readonly PictureItem[];
   /** The tapped picture: the page the viewer opens at. */
@@ -131,13 +140,22 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
     setButtonsVisible(false);
   };
 
+  const cropIndex =
+    wallpaperState.kind === "pictureReady"
+      ? indexOfPicture(pictures, wallpaperState.assetImage, currentIndex)
+      : -1;
+  // The crop screen names its own picture, and closing it comes back to that picture.
+  useEffect(() => {
+    if (cropIndex >= 0) pager.jumpToPage(cropIndex);
+  }, [cropIndex, pager]);
+
   const picture = pictures[currentIndex];
   const background = argbToCss(scheme.background);
   const bottomInset = config.showBanner ? "0px" : "env(safe-area-inset-bottom, 0px)";
 
   const screen =
-    wallpaperState.kind === "pictureReady" && picture ? (
-      <CropScreen picture={picture} bytes={wallpaperState.bytes} />
+    wallpaperState.kind === "pictureReady" && (pictures[cropIndex] ?? picture) ? (
+      <CropScreen picture={pictures[cropIndex] ?? picture} bytes={wallpaperState.bytes} />
     ) : (
       <Box
         data-testid="picture-viewer"

@@ -113,6 +113,39 @@ describe("PictureViewer", () => {
     expect(shown.platform.tempDirectory.files.size).toBe(0);
   });
 
+  it("crops and titles the picture the road started with, even after a swipe while it was read", async () => {
+    const shown = await showViewer(1);
+    onTestFinished(stubObjectUrls());
+    const reading = shown.platform.assets.hold("read");
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    act(() => shown.pager.jumpToPage(3));
+    expect(title()).toBe("Picture 3");
+    await act(async () => reading.release());
+
+    const crop = await screen.findByTestId("crop-view");
+    expect(title()).toBe("Picture 1");
+    expect(within(crop).getByAltText("Picture 1")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "1");
+    expect(title()).toBe("Picture 1");
+  });
+
+  it("a back press on the crop screen closes it, back to the same picture, writing nothing", async () => {
+    const shown = await showViewer(2);
+    onTestFinished(stubObjectUrls());
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    await screen.findByTestId("crop-view");
+
+    await act(() => shown.navigator.maybePop());
+    expect(shown.navigator.routes).toHaveLength(1);
+    expect(screen.queryByTestId("crop-view")).toBeNull();
+    expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "2");
+    expect(shown.platform.tempDirectory.files.size).toBe(0);
+    // The next back press leaves the viewer.
+    await act(() => shown.navigator.maybePop());
+    expect(shown.navigator.canPop()).toBe(false);
+  });
+
   it("hides the buttons for the zoom button and brings them back when zoomed out again", async () => {
     const shown = await showViewer(3);
     fireEvent.click(screen.getByRole("button", { name: "Zoom" }));

@@ -136,7 +136,7 @@ describe("preparing the wallpaper", () => {
 
     expect(states).toEqual([
       new WallpaperPreparing(),
-      new WallpaperPictureReady((states[1] as WallpaperPictureReady).bytes),
+      new WallpaperPictureReady((states[1] as WallpaperPictureReady).bytes, "pictures/a.jpg"),
       WallpaperIdle.instance,
     ]);
     expect((states[1] as WallpaperPictureReady).bytes).toEqual(picture);
