@@ -10,6 +10,7 @@ import type { PictureItem } from "../../app/pageConfig";
 import { GlyphIcon } from "../../shell/icons/iconTable";
 import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { Hero } from "../../toolkit/navigatorHero";
+import { useGuardedPress } from "../../toolkit/tapGuard";
 import { useCropController, useViewerHolders } from "../viewer/viewerContext";
 import { cropAndSave } from "../wallpaper";
 import { CropView } from "./CropView";
@@ -27,7 +28,7 @@ export function CloseCropButton() {
       edge="start"
       color="inherit"
       aria-label="Close"
-      onClick={() => wallpaperStateHolder.closeCrop()}
+      {...useGuardedPress(() => wallpaperStateHolder.closeCrop())}
     >
       <GlyphIcon glyph={CLOSE_GLYPH} />
     </IconButton>
@@ -46,7 +47,7 @@ export function CropAndSetButton() {
       <Fab
         variant="extended"
         color="secondary"
-        onClick={() => void cropAndSave(wallpaperStateHolder, () => controller.crop())}
+        {...useGuardedPress(() => void cropAndSave(wallpaperStateHolder, () => controller.crop()))}
         sx={{ cursor: "pointer", px: 2.5, textTransform: "none", letterSpacing: "0.02em" }}
       >
         <GlyphIcon glyph={CROP_GLYPH} sx={{ marginInlineEnd: 1 }} />

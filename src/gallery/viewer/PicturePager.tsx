@@ -8,6 +8,7 @@ import "swiper/css/zoom";
 import type { PictureItem } from "../../app/pageConfig";
 import { assetUrl } from "../../platform/assets";
 import { Hero } from "../../toolkit/navigatorHero";
+import { useTapGuard } from "../../toolkit/tapGuard";
 import { thumbnailUrl } from "../thumbnails";
 import { type BoxSize, useBoxSize } from "../useBoxSize";
 import {
@@ -132,6 +133,8 @@ export const PicturePager = memo(function PicturePager({
   latestOnTap.current = onTap;
   const detach = useRef<(() => void) | null>(null);
   const [initialSlide] = useState(() => pager.index);
+  // The finger of a quick second tap on the button that brought the pager up is no tap on it.
+  const guard = useTapGuard();
 
   useEffect(
     () => () => {
@@ -145,7 +148,9 @@ export const PicturePager = memo(function PicturePager({
     detach.current?.();
     const detachPager = pager.attach(swiper);
     const detachScale = scale.attach(swiper);
-    const tap = () => latestOnTap.current();
+    const tap = () => {
+      if (guard.counts()) latestOnTap.current();
+    };
     swiper.on("tap", tap);
     detach.current = () => {
       swiper.off("tap", tap);
@@ -155,7 +160,11 @@ export const PicturePager = memo(function PicturePager({
   };
 
   return (
-    <div ref={frame} style={{ position: "absolute", inset: 0 }}>
+    <div
+      ref={frame}
+      style={{ position: "absolute", inset: 0 }}
+      onPointerDownCapture={guard.onPointerDownCapture}
+    >
       <Swiper
         modules={[Zoom]}
         zoom={ZOOM}

@@ -16,6 +16,7 @@ import { argbToCss, type Theme } from "../../shell/theme";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { useSnackBarService } from "../../toolkit/snackBarsView";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
+import { useGuardedPress } from "../../toolkit/tapGuard";
 import { CropScreen } from "../crop/CropScreen";
 import { useColourScheme } from "../useColourScheme";
 import {
@@ -64,7 +65,7 @@ function ViewerAppBar({ title }: { title: string }) {
           edge="start"
           color="inherit"
           aria-label="Back"
-          onClick={() => void navigator.maybePop()}
+          {...useGuardedPress(() => void navigator.maybePop())}
         >
           <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
         </IconButton>

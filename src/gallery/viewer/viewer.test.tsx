@@ -56,7 +56,12 @@ const actionNames = () =>
     .getAllByRole("button")
     .map((button) => button.textContent || button.getAttribute("aria-label"));
 
-function tapPicture(shown: Shown) {
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/** A finger down on the pager (drawn for a frame first, unless told otherwise) and up again. */
+async function tapPicture(shown: Shown, { drawn = true } = {}) {
+  if (drawn) await nextFrame();
+  fireEvent.pointerDown(shown.swiper().el);
   act(() => {
     shown.swiper().emit("tap");
   });
@@ -83,12 +88,12 @@ describe("PictureViewer", () => {
     const viewer = screen.getByTestId("picture-viewer");
     const light = getComputedStyle(viewer).backgroundColor;
 
-    tapPicture(shown);
+    await tapPicture(shown);
     await waitFor(() => expect(title()).toBeNull());
     expect(screen.queryByRole("group", { name: "Picture actions" })).toBeNull();
     expect(getComputedStyle(viewer).backgroundColor).toBe("rgb(0, 0, 0)");
 
-    tapPicture(shown);
+    await tapPicture(shown);
     expect(title()).toBe("Picture 0");
     expect(actionNames()).toHaveLength(3);
     expect(getComputedStyle(viewer).backgroundColor).toBe(light);
@@ -144,6 +149,18 @@ describe("PictureViewer", () => {
     // The next back press leaves the viewer.
     await act(() => shown.navigator.maybePop());
     expect(shown.navigator.canPop()).toBe(false);
+  });
+
+  it("keeps its bars for a quick second tap that lands on the pager a button brought back", async () => {
+    const shown = await showViewer(2);
+    onTestFinished(stubObjectUrls());
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+
+    await tapPicture(shown, { drawn: false });
+    expect(title()).toBe("Picture 2");
+    await tapPicture(shown);
+    await waitFor(() => expect(title()).toBeNull());
   });
 
   it("hides the buttons for the zoom button and brings them back when zoomed out again", async () => {
