@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
 import IconButton from "@mui/material/IconButton";
+import Paper from "@mui/material/Paper";
 import { ThemeProvider } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -169,13 +170,16 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
           transition: `background-color ${FADE_MS}ms linear`,
         }}
       >
-        <PicturePager
-          pictures={pictures}
-          currentIndex={currentIndex}
-          pager={pager}
-          scale={scale}
-          onTap={onTap}
-        />
+        {/* The pager's own layers stay in here: a bar that is fading in paints above them. */}
+        <Box sx={{ position: "absolute", inset: 0, zIndex: 0 }}>
+          <PicturePager
+            pictures={pictures}
+            currentIndex={currentIndex}
+            pager={pager}
+            scale={scale}
+            onTap={onTap}
+          />
+        </Box>
         <Fade in={buttonsVisible} timeout={FADE_MS} unmountOnExit>
           <Box>
             <ViewerAppBar title={picture?.title ?? ""} />
@@ -215,7 +219,21 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
               zIndex: 2,
             }}
           >
-            <CircularProgress thickness={4} aria-label="Preparing wallpaper" />
+            {/* On a disc of its own: the ring alone vanishes on dark pictures. */}
+            <Paper
+              elevation={6}
+              sx={{
+                width: 64,
+                height: 64,
+                borderRadius: "50%",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                bgcolor: "#ffffff",
+              }}
+            >
+              <CircularProgress thickness={4} size={40} aria-label="Preparing wallpaper" />
+            </Paper>
           </Box>
         ) : null}
       </Box>

@@ -135,6 +135,16 @@ describe("PictureViewer", () => {
     expect(title()).toBe("Picture 1");
   });
 
+  it("shows the preparing spinner on a light disc, which dark pictures cannot swallow", async () => {
+    const shown = await showViewer(0);
+    shown.platform.assets.hold("read");
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    const spinner = screen.getByRole("progressbar", { name: "Preparing wallpaper" });
+    const disc = spinner.parentElement as HTMLElement;
+    expect(getComputedStyle(disc).backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(getComputedStyle(disc).borderRadius).toBe("50%");
+  });
+
   it("a back press on the crop screen closes it, back to the same picture, writing nothing", async () => {
     const shown = await showViewer(2);
     onTestFinished(stubObjectUrls());
