@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { buildConfigPlugin } from "./scripts/buildConfigPlugin.ts";
 
-const configFile = fileURLToPath(new URL("./src/app/build-config.json", import.meta.url));
+const configFile = fileURLToPath(new URL("./src/config/build-config.json", import.meta.url));
 
 export default defineConfig({
   plugins: [react(), buildConfigPlugin(configFile)],

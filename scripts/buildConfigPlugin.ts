@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
-import { validateBuildConfig, withEnvOverrides } from "../src/app/buildConfigValidation.ts";
+import { validateBuildConfig, withEnvOverrides } from "../src/config/buildConfigValidation.ts";
 
 const VIRTUAL_ID = "virtual:build-config";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;

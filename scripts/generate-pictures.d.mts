@@ -1,4 +1,4 @@
-import type { PictureSpec } from "../src/app/buildConfigValidation";
+import type { PictureSpec } from "../src/config/buildConfigValidation";
 
 export const PICTURE_WIDTH: number;
 export const PICTURE_HEIGHT: number;

@@ -1040,7 +1040,7 @@ export function picturePaths(spec, root = PROJECT_ROOT) {
 }
 
 export function readPictureList(root = PROJECT_ROOT) {
-  return JSON.parse(readFileSync(join(root, "src/app/build-config.json"), "utf8")).pictures;
+  return JSON.parse(readFileSync(join(root, "src/config/build-config.json"), "utf8")).pictures;
 }
 
 export function missingPictures(pictures, root = PROJECT_ROOT) {

@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
-import rawConfig from "../src/app/build-config.json";
-import { type PictureSpec, validateBuildConfig } from "../src/app/buildConfigValidation";
+import rawConfig from "../src/config/build-config.json";
+import { type PictureSpec, validateBuildConfig } from "../src/config/buildConfigValidation";
 import {
   generatePictures,
   picturePaths,

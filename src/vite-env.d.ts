@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 
 declare module "virtual:build-config" {
-  const config: import("./app/buildConfigValidation").BuildConfig;
+  const config: import("./config/buildConfigValidation").BuildConfig;
   export default config;
 }

@@ -1,4 +1,4 @@
-import { DISABLED_OPTIONAL_SERVICE, type OptionalServiceSettings } from "./appConfig";
+import { DISABLED_OPTIONAL_SERVICE, type OptionalServiceSettings } from "../config/appConfig";
 
 /** Holds the pending preferences load; later users ask the store again and get the kept instance. */
 export class PreferencesLoad {

@@ -1,14 +1,15 @@
 import type { Root } from "react-dom/client";
+import type { AppConfig } from "../config/appConfig";
+import { fillAppConfig } from "../config/fillAppConfig";
+import { readCompiledTables } from "../config/readCompiledTables";
 import type { Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
 import { RootView } from "../shell/root/RootView";
 import { replacePrintHook } from "../toolkit/printHook";
-import type { AppConfig } from "./appConfig";
 import { BootstrapState } from "./bootstrapState";
-import { fillAppConfig } from "./fillAppConfig";
-import { readCompiledTables } from "./readCompiledTables";
+import { PAGE_BODIES } from "./pageBodies";
 
 // Start-up runs in stages, each started by the previous one: `main`, `startUpChain`, the app
 // runner and `startUi`. No view exists before `startUi`.
@@ -55,7 +56,7 @@ export function startUi(
     <PlatformProvider platform={platform}>
       <AdsSdkProvider sdk={platform.adsSdk}>
         <RootProviderScope config={config}>
-          <RootView config={config} bootstrap={bootstrap} />
+          <RootView config={config} pageBodies={PAGE_BODIES} bootstrap={bootstrap} />
         </RootProviderScope>
       </AdsSdkProvider>
     </PlatformProvider>,

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useCallback } from "react";
-import type { GalleryPageConfig, PictureItem } from "../app/pageConfig";
+import type { GalleryPageConfig, PictureItem } from "../config/pageConfig";
 import { GalleryTile, TILE_STYLES } from "./GalleryTile";
 import type { GalleryScrollController } from "./galleryScroll";
 import { GRID_COLUMNS, GRID_GAP } from "./gridLayout";

@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { GalleryContent, GalleryPageConfig } from "../app/pageConfig";
+import type { GalleryContent, GalleryPageConfig } from "../config/pageConfig";
 import { usePlatform } from "../platform/PlatformContext";
 import { PageScaffold } from "../shell/pages/PageScaffold";
 import { ErrorPanel } from "../shell/panels/ErrorPanel";

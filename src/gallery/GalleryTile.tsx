@@ -1,9 +1,9 @@
 import { keyframes } from "@mui/material/styles";
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { IconGlyph, MATERIAL_ICONS } from "../app/iconGlyph";
-import type { GalleryPageConfig, GridTileStyle, PictureItem } from "../app/pageConfig";
+import { IconGlyph, MATERIAL_ICONS } from "../config/iconGlyph";
+import type { GalleryPageConfig, GridTileStyle, PictureItem } from "../config/pageConfig";
+import { navigationChain } from "../services/navigation/navigationChain";
 import { GlyphIcon } from "../shell/icons/iconTable";
-import { navigationChain } from "../shell/navigation/navigationChain";
 import { type Route as NavigatorRoute, pageRoute } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigatorContext";
 import { Hero } from "../toolkit/navigatorHero";

@@ -1,4 +1,4 @@
-import type { GalleryContent, PictureItem } from "../app/pageConfig";
+import type { GalleryContent, PictureItem } from "../config/pageConfig";
 
 /** The reply of a content source: the pictures, and whatever else the source knows (`meta`). */
 export class ContentSourceResponse {

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GALLERY_ROUTE } from "../app/content/routes";
-import { fillAppConfig } from "../app/fillAppConfig";
-import { GalleryContent, GalleryPageConfig, type PictureItem } from "../app/pageConfig";
-import { findPageEntry } from "../app/pageList";
-import { readCompiledTables } from "../app/readCompiledTables";
+import { GALLERY_ROUTE } from "../config/content/routes";
+import { fillAppConfig } from "../config/fillAppConfig";
+import { GalleryContent, GalleryPageConfig, type PictureItem } from "../config/pageConfig";
+import { findPageEntry } from "../config/pageList";
+import { readCompiledTables } from "../config/readCompiledTables";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { createFakePlatform } from "../platform/testing";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
 import {
   installNavigationChain,
   NavigationInterceptorChain,
-} from "../shell/navigation/navigationChain";
+} from "../services/navigation/navigationChain";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
 import { appConfigKey } from "../shell/root/rootProviders";
 import { redirectDiagnostics } from "../toolkit/developerLog";

@@ -1,4 +1,4 @@
-import type { PictureItem } from "../app/pageConfig";
+import type { PictureItem } from "../config/pageConfig";
 import { Value } from "../toolkit/valueEquality";
 
 /** A state of a gallery's picture list; every kind compares by value over its own members. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { GalleryContent, PictureItem } from "../app/pageConfig";
+import { GalleryContent, PictureItem } from "../config/pageConfig";
 import { SocketError } from "../platform/networkError";
 import { FakeConnectivity } from "../platform/testing/fakeConnectivity";
 import { valueEquals } from "../toolkit/valueEquality";

@@ -1,4 +1,4 @@
-import type { PictureItem } from "../app/pageConfig";
+import type { PictureItem } from "../config/pageConfig";
 import type { ConnectionKind, Connectivity } from "../platform/connectivity";
 import { isConnectionFailure } from "../platform/networkError";
 import { errorText, printHook } from "../toolkit/printHook";

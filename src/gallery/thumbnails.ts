@@ -1,4 +1,4 @@
-import type { PictureItem } from "../app/pageConfig";
+import type { PictureItem } from "../config/pageConfig";
 import { assetUrl } from "../platform/assets";
 
 const PICTURE_FOLDER = "downloaded_assets/";

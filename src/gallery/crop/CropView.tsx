@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useEffect, useMemo, useRef, useState } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
-import { FONT_AWESOME_SOLID, IconGlyph } from "../../app/iconGlyph";
+import { FONT_AWESOME_SOLID, IconGlyph } from "../../config/iconGlyph";
 import { GlyphIcon } from "../../shell/icons/iconTable";
 import { argbToCss } from "../../shell/theme";
 import { useScreenSize } from "../screenSize";

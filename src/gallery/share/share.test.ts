@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PictureItem } from "../../app/pageConfig";
+import { PictureItem } from "../../config/pageConfig";
 import { createWebShareSheet } from "../../platform/shareSheet";
 import { createWebTempDirectory } from "../../platform/tempDirectory";
 import {

@@ -1,4 +1,4 @@
-import type { PictureItem } from "../../app/pageConfig";
+import type { PictureItem } from "../../config/pageConfig";
 import type { AssetBundle } from "../../platform/assets";
 import type { RunningPlatform } from "../../platform/device";
 import type { ShareOrigin, ShareSheet } from "../../platform/shareSheet";

@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, vi } from "vitest";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import { GalleryContent, GalleryPageConfig, PictureItem } from "../../app/pageConfig";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
+import { GalleryContent, GalleryPageConfig, PictureItem } from "../../config/pageConfig";
 import type { RunningPlatform } from "../../platform/device";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing";

@@ -5,7 +5,7 @@ import { Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/zoom";
-import type { PictureItem } from "../../app/pageConfig";
+import type { PictureItem } from "../../config/pageConfig";
 import { assetUrl } from "../../platform/assets";
 import { Hero } from "../../toolkit/navigatorHero";
 import { useTapGuard } from "../../toolkit/tapGuard";

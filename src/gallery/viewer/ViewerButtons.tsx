@@ -1,7 +1,7 @@
 import Fab from "@mui/material/Fab";
 import { useEffect, useRef } from "react";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import type { PictureItem } from "../../app/pageConfig";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
+import type { PictureItem } from "../../config/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { GlyphIcon } from "../../shell/icons/iconTable";
 import { dialogRoute, type Route } from "../../toolkit/navigator";

@@ -9,7 +9,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import type { GalleryPageConfig, PictureItem } from "../../app/pageConfig";
+import type { GalleryPageConfig, PictureItem } from "../../config/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useMuiTheme } from "../../shell/root/shellLocale";

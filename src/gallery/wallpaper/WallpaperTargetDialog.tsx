@@ -4,7 +4,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import { GlyphIcon } from "../../shell/icons/iconTable";
 import { argbToCss } from "../../shell/theme";
 import { dialogRoute, type Route } from "../../toolkit/navigator";

@@ -1,12 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import { AboutPageConfig, type PageInit } from "../../app/pageConfig";
+import { BannerAdUnit } from "../../config/adUnits";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
+import { AboutPageConfig, type PageInit } from "../../config/pageConfig";
 import { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { type AnalyticsParameters, installAnalyticsSink } from "../analytics/logAnalyticsEvent";
-import { BannerAdUnit } from "./adUnits";
 import {
   AdsSdkProvider,
   BannerAdView,

@@ -9,11 +9,11 @@ import {
   useRef,
   useState,
 } from "react";
-import type { PageConfig } from "../../app/pageConfig";
+import type { BannerAdUnit, BannerUnitOwner } from "../../config/adUnits";
+import type { PageConfig } from "../../config/pageConfig";
 import { type AdsSdk, BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST } from "../../platform/adsSdk";
 import { AppLog } from "../../toolkit/developerLog";
 import { logAnalyticsEvent } from "../analytics/logAnalyticsEvent";
-import type { BannerAdUnit, BannerUnitOwner } from "./adUnits";
 
 export const BANNER_PLACEMENT = "adMobBanner";
 export const BANNER_IMPRESSION_EVENT = "v3-imp-banner-ad";

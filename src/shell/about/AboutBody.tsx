@@ -1,15 +1,15 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import type { AppConfig } from "../../app/appConfig";
-import type { AboutPageConfig } from "../../app/pageConfig";
+import type { AppConfig } from "../../config/appConfig";
+import type { AboutPageConfig } from "../../config/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
+import { openExternalLink } from "../../services/navigation/navigationService";
 import {
   type ScrollOffsetHolder,
   textStyleSx,
   useHeldScrollOffset,
   useThemeInForce,
 } from "../drawer/styling";
-import { openExternalLink } from "../navigation/navigationService";
 import { argbToCss, withOpacity } from "../theme";
 
 export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";

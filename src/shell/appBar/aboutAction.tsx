@@ -1,5 +1,5 @@
 import IconButton from "@mui/material/IconButton";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { GlyphIcon } from "../icons/iconTable";
 import type { HeaderAction } from "./headerAction";

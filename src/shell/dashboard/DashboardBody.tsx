@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import type { DashboardPageConfig } from "../../app/pageConfig";
+import type { DashboardPageConfig } from "../../config/pageConfig";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
 import { AboutAction } from "../appBar/aboutAction";

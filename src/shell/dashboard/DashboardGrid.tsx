@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { memo, useState } from "react";
-import type { DashboardTile } from "../../app/pageList";
+import type { DashboardTile } from "../../config/pageList";
 import { DashboardTileView } from "./DashboardTileView";
 import { type GridSpan, staggeredLayout } from "./staggeredLayout";
 

@@ -2,11 +2,11 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import { memo } from "react";
-import type { DashboardTile } from "../../app/pageList";
+import type { DashboardTile } from "../../config/pageList";
 import { assetUrl } from "../../platform/assets";
 import { fontFamilyStack } from "../../platform/fontProvider";
+import { openPage } from "../../services/navigation/navigationService";
 import { useNavigator } from "../../toolkit/navigatorContext";
-import { openPage } from "../navigation/navigationService";
 import { argbToCss } from "../theme";
 
 const CAPTION_MIN_HEIGHT = 67;

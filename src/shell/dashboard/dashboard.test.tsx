@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { dashboardTile, galleryConfig, pageList } from "../../app/content/compiledContent";
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "../../app/content/routes";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import type { PageConfig } from "../../app/pageConfig";
-import { ChildPageLink, DashboardPageConfig } from "../../app/pageConfig";
-import { installNavigationChain, NavigationInterceptorChain } from "../navigation/navigationChain";
+import { dashboardTile, galleryConfig, pageList } from "../../config/content/compiledContent";
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "../../config/content/routes";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
+import type { PageConfig } from "../../config/pageConfig";
+import { ChildPageLink, DashboardPageConfig } from "../../config/pageConfig";
+import {
+  installNavigationChain,
+  NavigationInterceptorChain,
+} from "../../services/navigation/navigationChain";
 import { renderApp } from "../testing/renderApp";
 import { clearKeptScrollOffsets } from "./scrollOffsets";
 import { staggeredLayout } from "./staggeredLayout";

@@ -1,5 +1,5 @@
-import type { ChildPageLink, DashboardPageConfig } from "../../app/pageConfig";
-import { type DashboardTile, findPageEntry, type PageListEntry } from "../../app/pageList";
+import type { ChildPageLink, DashboardPageConfig } from "../../config/pageConfig";
+import { type DashboardTile, findPageEntry, type PageListEntry } from "../../config/pageList";
 
 /** What the tile look-up reads from where the dashboard stands: the app's page list. */
 export interface TileLookupContext {

@@ -8,12 +8,15 @@ import type {
   DrawerDivider,
   DrawerEntry,
   DrawerPageEntry,
-} from "../../app/drawerContent";
+} from "../../config/drawerContent";
+import {
+  openPageFromDrawer,
+  type PageNavigator,
+} from "../../services/navigation/navigationService";
 import type { Navigator } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { ABOUT_GLYPH, ABOUT_ROUTE } from "../appBar/aboutAction";
 import { GlyphIcon } from "../icons/iconTable";
-import { openPageFromDrawer, type PageNavigator } from "../navigation/navigationService";
 import { argbToCss, type Colour, type IconStyle, toMuiTheme } from "../theme";
 import { type DrawerTheme, drawerTheme } from "./drawerTheme";
 import { textStyleSx, useHeldScrollOffset, useThemeInForce } from "./styling";

@@ -7,21 +7,22 @@ import {
   drawerContent as compiledDrawer,
   dashboardConfig,
   galleryConfig,
-} from "../../app/content/compiledContent";
-import { DrawerContent } from "../../app/drawerContent";
-import type { PageConfig } from "../../app/pageConfig";
+} from "../../config/content/compiledContent";
+import { DrawerContent } from "../../config/drawerContent";
+import type { PageConfig } from "../../config/pageConfig";
+import { NavigationInterceptorChain } from "../../services/navigation/navigationChain";
 import { Navigator } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { NavigatorView } from "../../toolkit/navigatorView";
-import { NavigationInterceptorChain } from "../navigation/navigationChain";
 import { buildPageTheme, toMuiTheme } from "../theme";
 import { PageDrawer } from "./AppDrawer";
 
 // The drawer hands pages to a chain of the test's own, so its members show what the chain saw.
 const chain = vi.hoisted(() => ({ current: null as NavigationInterceptorChain | null }));
 
-vi.mock("../navigation/navigationService", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../navigation/navigationService")>();
+vi.mock("../../services/navigation/navigationService", async (importOriginal) => {
+  const actual =
+    await importOriginal<typeof import("../../services/navigation/navigationService")>();
   return {
     ...actual,
     openPageFromDrawer: vi.fn(
@@ -31,7 +32,7 @@ vi.mock("../navigation/navigationService", async (importOriginal) => {
   };
 });
 
-const { openPageFromDrawer } = await import("../navigation/navigationService");
+const { openPageFromDrawer } = await import("../../services/navigation/navigationService");
 
 /** Stands in for the page frame: the open drawer is a local history entry of the page. */
 const frame = { open: false };

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { aboutConfig, dashboardConfig, galleryConfig } from "../../app/content/compiledContent";
-import { FONT_AWESOME_SOLID, IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import { aboutConfig, dashboardConfig, galleryConfig } from "../../config/content/compiledContent";
+import { FONT_AWESOME_SOLID, IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import { GlyphIcon, iconFor } from "./iconTable";
 
 describe("icon table", () => {

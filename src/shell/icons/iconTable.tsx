@@ -18,7 +18,7 @@ import ZoomOutMap from "@mui/icons-material/ZoomOutMap";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import SvgIcon from "@mui/material/SvgIcon";
 import type { ComponentType } from "react";
-import { FONT_AWESOME_SOLID, type IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import { FONT_AWESOME_SOLID, type IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 
 // The app names its icons by font and code point; this is the one table that turns them into
 // drawn icons. Material code points follow the icon font's own numbering.

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { FONT_AWESOME_SOLID, IconGlyph } from "../../app/iconGlyph";
+import { FONT_AWESOME_SOLID, IconGlyph } from "../../config/iconGlyph";
 import {
   ChildPageLink,
   DashboardPageConfig,
   GalleryContent,
   GalleryPageConfig,
   type PageConfig,
-} from "../../app/pageConfig";
-import { DashboardPageEntry, GalleryPageEntry } from "../../app/pageList";
+} from "../../config/pageConfig";
+import { DashboardPageEntry, GalleryPageEntry } from "../../config/pageList";
 import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS } from "../../platform";
 import { FakeOrientation } from "../../platform/testing";
-import { NavigationInterceptorChain } from "./navigationChain";
+import { NavigationInterceptorChain } from "../../services/navigation/navigationChain";
 import {
   MediaStatus,
   MediaStatusHolder,

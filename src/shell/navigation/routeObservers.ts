@@ -1,15 +1,18 @@
-import type { AppConfig } from "../../app/appConfig";
-import type { PageConfig } from "../../app/pageConfig";
+import type { AppConfig } from "../../config/appConfig";
+import type { PageConfig } from "../../config/pageConfig";
 import {
   ALL_ORIENTATIONS,
   type DeviceOrientation,
   type OrientationService,
   PORTRAIT_ORIENTATIONS,
 } from "../../platform";
+import {
+  type NavigationInterceptorChain,
+  navigationChain,
+} from "../../services/navigation/navigationChain";
 import type { NavigatorObserver, Route } from "../../toolkit/navigator";
 import { StateHolder } from "../../toolkit/stateHolder";
 import { Value } from "../../toolkit/valueEquality";
-import { type NavigationInterceptorChain, navigationChain } from "./navigationChain";
 
 /** What the observers read of a route: named pages and the picture viewer are "page" routes. */
 export type ObservedRoute = Pick<Route, "name" | "kind">;

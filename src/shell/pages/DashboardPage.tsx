@@ -1,4 +1,4 @@
-import type { DashboardPageConfig } from "../../app/pageConfig";
+import type { DashboardPageConfig } from "../../config/pageConfig";
 import { DashboardBody } from "../dashboard/DashboardBody";
 import { PageFrame, usePageTheme } from "./PageScaffold";
 import { ProvidePageSearchHolder, ProvideSearchModeHolder } from "./pageProviders";

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useMemo } from "react";
-import type { PageConfig } from "../../app/pageConfig";
+import type { PageConfig } from "../../config/pageConfig";
 import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { useNavigator, useRoute } from "../../toolkit/navigatorContext";

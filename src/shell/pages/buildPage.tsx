@@ -1,8 +1,7 @@
-import { useState } from "react";
-import { ScrollHolder } from "../../app/drawerContent";
-import type { AboutPageConfig } from "../../app/pageConfig";
-import { findPageEntry, type PageListEntry } from "../../app/pageList";
-import { GalleryPage } from "../../gallery/GalleryPage";
+import { type ComponentType, useState } from "react";
+import { ScrollHolder } from "../../config/drawerContent";
+import type { AboutPageConfig } from "../../config/pageConfig";
+import { findPageEntry, type PageListEntry } from "../../config/pageList";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { AboutBody } from "../about";
 import { appConfigKey } from "../root/rootProviders";
@@ -20,15 +19,27 @@ function AboutPage({ config }: { config: AboutPageConfig }) {
   );
 }
 
+type ShellPageKind = "dashboard_activity" | "about_activity";
+type FeaturePageEntry = Exclude<PageListEntry, { kind: ShellPageKind }>;
+
+/** The pages of the feature folders by page kind; the app hands the table over at start-up. */
+export type PageBodies = {
+  readonly [K in FeaturePageEntry["kind"]]: ComponentType<{
+    config: Extract<FeaturePageEntry, { kind: K }>["config"];
+  }>;
+};
+
 /** The page of an entry, built from the first entry of the page list with the same route. */
-export function BuildPage({ entry }: { entry: PageListEntry }) {
+export function BuildPage({ entry, pageBodies }: { entry: PageListEntry; pageBodies: PageBodies }) {
   const config = useInherited(appConfigKey);
   const match = findPageEntry(config.pages, entry.config.route) ?? entry;
   switch (match.kind) {
     case "dashboard_activity":
       return <DashboardPage config={match.config} />;
-    case "gallery_activity":
+    case "gallery_activity": {
+      const GalleryPage = pageBodies.gallery_activity;
       return <GalleryPage config={match.config} />;
+    }
     case "about_activity":
       return <AboutPage config={match.config} />;
   }

@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "../../app/content/routes";
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "../../config/content/routes";
 import { renderApp } from "../testing/renderApp";
 
 afterEach(() => {

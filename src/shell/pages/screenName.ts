@@ -1,4 +1,4 @@
-import type { PageConfig, PageKindId } from "../../app/pageConfig";
+import type { PageConfig, PageKindId } from "../../config/pageConfig";
 
 const SCREEN_NAMES: Readonly<Record<PageKindId, string>> = {
   gallery_activity: "Gallery page",

@@ -1,7 +1,7 @@
 import { createStore, Provider } from "jotai";
 import { ScopeProvider } from "jotai-scope";
 import { type ReactNode, useState } from "react";
-import type { AppConfig } from "../../app/appConfig";
+import type { AppConfig } from "../../config/appConfig";
 import { shopSettings } from "./shopProviders";
 
 /** The provider container around the root view; its one override answers the shop settings. */

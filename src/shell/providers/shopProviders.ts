@@ -1,4 +1,4 @@
-import type { ShopSettings } from "../../app/appConfig";
+import type { ShopSettings } from "../../config/appConfig";
 import { overridableProvider, plainProvider } from "../../toolkit/providers";
 
 /** The shop settings have no rule of their own: the root scope answers them from `AppConfig`. */

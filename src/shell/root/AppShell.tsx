@@ -3,18 +3,18 @@ import CssBaseline from "@mui/material/CssBaseline";
 import type { Localization } from "@mui/material/locale";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import type { AppConfig } from "../../app/appConfig";
+import type { AppConfig } from "../../config/appConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { crashNavigationObserver } from "../../services/crash/navigationObserver";
+import { navigationChain } from "../../services/navigation/navigationChain";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { Navigator, type RouteBuilder } from "../../toolkit/navigator";
 import { browserHistory } from "../../toolkit/navigatorHistory";
 import { NavigatorView } from "../../toolkit/navigatorView";
 import { SnackBarService } from "../../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
-import { navigationChain } from "../navigation/navigationChain";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
-import { BuildPage } from "../pages/buildPage";
+import { BuildPage, type PageBodies } from "../pages/buildPage";
 import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
 import { rtlStyleCache } from "./rtlCache";
@@ -30,20 +30,22 @@ export type NavigatorWrapper = (navigator: ReactNode, navigatorKey: NavigatorKey
 
 const THEME_CHANGE_MS = 200;
 
-function routeTableOf(config: AppConfig): Map<string, RouteBuilder> {
+function routeTableOf(config: AppConfig, pageBodies: PageBodies): Map<string, RouteBuilder> {
   // A later entry with the same route replaces an earlier one.
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.pages)
-    table.set(entry.config.route, () => <BuildPage entry={entry} />);
+    table.set(entry.config.route, () => <BuildPage entry={entry} pageBodies={pageBodies} />);
   return table;
 }
 
 export function AppShell({
   config,
+  pageBodies,
   navigatorKey,
   wrapNavigator = (navigator) => navigator,
 }: {
   config: AppConfig;
+  pageBodies: PageBodies;
   navigatorKey: NavigatorKey;
   wrapNavigator?: NavigatorWrapper;
 }) {
@@ -59,7 +61,7 @@ export function AppShell({
   const [navigator] = useState(
     () =>
       new Navigator({
-        routes: routeTableOf(config),
+        routes: routeTableOf(config, pageBodies),
         initialRoute: config.initialRoute,
         observers: [
           new OrientationObserver(mediaStatusHolder, platform.orientation),

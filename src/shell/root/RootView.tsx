@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import type { AppConfig } from "../../app/appConfig";
-import type { BootstrapState } from "../../app/bootstrapState";
+import type { AppConfig } from "../../config/appConfig";
 import { ProvideInherited, useInherited } from "../../toolkit/inheritedProvider";
 import { MediaStatusHolder } from "../navigation/routeObservers";
+import type { PageBodies } from "../pages/buildPage";
 import { AppShell, type NavigatorKey, type NavigatorWrapper } from "./AppShell";
 import { type PageHook, pageHook } from "./pageHook";
 import {
@@ -13,14 +13,23 @@ import {
 } from "./rootProviders";
 
 function AppShellConsumer({
+  pageBodies,
   navigatorKey,
   wrapNavigator,
 }: {
+  pageBodies: PageBodies;
   navigatorKey: NavigatorKey;
   wrapNavigator?: NavigatorWrapper;
 }) {
   const config = useInherited(appConfigKey);
-  return <AppShell config={config} navigatorKey={navigatorKey} wrapNavigator={wrapNavigator} />;
+  return (
+    <AppShell
+      config={config}
+      pageBodies={pageBodies}
+      navigatorKey={navigatorKey}
+      wrapNavigator={wrapNavigator}
+    />
+  );
 }
 
 const closeHolder = (holder: { close(): void }) => holder.close();
@@ -28,13 +37,16 @@ const closeHolder = (holder: { close(): void }) => holder.close();
 /** The app's root: the app-wide providers, then the shell with every page in its navigator. */
 export function RootView({
   config,
+  pageBodies,
   bootstrap: _bootstrap,
   hook = pageHook(),
   wrapNavigator,
   onDispose,
 }: {
   config: AppConfig;
-  bootstrap: BootstrapState;
+  pageBodies: PageBodies;
+  /** Start-up's first record; the app keeps its type, the root only holds it. */
+  bootstrap: unknown;
   hook?: PageHook;
   wrapNavigator?: NavigatorWrapper;
   /** Runs when the root leaves the view tree (the ping service closes its splash delays). */
@@ -59,7 +71,11 @@ export function RootView({
           create={() => new IdleStateHolder()}
           close={closeHolder}
         >
-          <AppShellConsumer navigatorKey={navigatorKey} wrapNavigator={wrapNavigator} />
+          <AppShellConsumer
+            pageBodies={pageBodies}
+            navigatorKey={navigatorKey}
+            wrapNavigator={wrapNavigator}
+          />
         </ProvideInherited>
       </ProvideInherited>
     </ProvideInherited>

@@ -1,4 +1,4 @@
-import type { PageHookSettings } from "../../app/appConfig";
+import type { PageHookSettings } from "../../config/appConfig";
 
 /** App-wide holder of the page-hook settings: installed once, consulted by every page. */
 export class PageHook {

@@ -1,4 +1,4 @@
-import type { AppConfig } from "../../app/appConfig";
+import type { AppConfig } from "../../config/appConfig";
 import { inheritedKey } from "../../toolkit/inheritedProvider";
 import { StateHolder } from "../../toolkit/stateHolder";
 import type { MediaStatusHolder } from "../navigation/routeObservers";

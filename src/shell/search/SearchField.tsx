@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useState } from "react";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
 import { GlyphIcon } from "../icons/iconTable";
 import { argbToCss, withOpacity } from "../theme";

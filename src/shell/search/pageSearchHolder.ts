@@ -1,4 +1,4 @@
-import type { PageConfig } from "../../app/pageConfig";
+import type { PageConfig } from "../../config/pageConfig";
 import { StateHolder } from "../../toolkit/stateHolder";
 import { Value } from "../../toolkit/valueEquality";
 

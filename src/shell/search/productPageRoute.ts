@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import { ProductPageConfig } from "../../app/pageConfig";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
+import { ProductPageConfig } from "../../config/pageConfig";
 import { pageRoute, type Route } from "../../toolkit/navigator";
 
 export const PRODUCT_PAGE_ROUTE = "/ecommerceproduct";

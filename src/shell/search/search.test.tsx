@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { IconGlyph, MATERIAL_ICONS } from "../../app/iconGlyph";
-import { AboutPageConfig, type PageConfig, ProductPageConfig } from "../../app/pageConfig";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
+import { AboutPageConfig, type PageConfig, ProductPageConfig } from "../../config/pageConfig";
+import {
+  installNavigationChain,
+  NavigationInterceptorChain,
+} from "../../services/navigation/navigationChain";
 import { renderInNavigator, routeNames } from "../appBar/barTestHarness";
 import { PageAppBar } from "../appBar/PageAppBar";
-import { installNavigationChain, NavigationInterceptorChain } from "../navigation/navigationChain";
 import {
   type PageSearchHolder,
   type PageSearchState,

@@ -1,20 +1,28 @@
 import { render } from "@testing-library/react";
-import { BootstrapState } from "../../app/bootstrapState";
-import { fillAppConfig } from "../../app/fillAppConfig";
-import { readCompiledTables } from "../../app/readCompiledTables";
+import { fillAppConfig } from "../../config/fillAppConfig";
+import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
 import { AdsSdkProvider } from "../../services/ads/bannerAds";
+import type { PageBodies } from "../pages/buildPage";
+import { PageScaffold } from "../pages/PageScaffold";
 import { RootProviderScope } from "../providers/rootProviderScope";
 import type { NavigatorKey } from "../root/AppShell";
 import { PageHook } from "../root/pageHook";
 import { RootView } from "../root/RootView";
 
+/** The feature folders' pages as bare frames, so that the shell's tests need none of them. */
+const FRAME_ONLY_PAGES: PageBodies = {
+  gallery_activity: ({ config }) => <PageScaffold config={config} body={null} />,
+};
+
 /** The whole app on fake platform facilities, as start-up would show it. */
-export function renderApp(options: FakePlatformOptions = {}) {
+export function renderApp({
+  pageBodies = FRAME_ONLY_PAGES,
+  ...options
+}: FakePlatformOptions & { pageBodies?: PageBodies } = {}) {
   const platform = createFakePlatform(options);
   const config = fillAppConfig(readCompiledTables());
-  const bootstrap = new BootstrapState(async () => platform.preferences);
   let navigatorKey: NavigatorKey = { current: null };
   const view = render(
     <PlatformProvider platform={platform}>
@@ -22,7 +30,8 @@ export function renderApp(options: FakePlatformOptions = {}) {
         <RootProviderScope config={config}>
           <RootView
             config={config}
-            bootstrap={bootstrap}
+            pageBodies={pageBodies}
+            bootstrap={null}
             hook={new PageHook()}
             wrapNavigator={(navigator, key) => {
               navigatorKey = key;

@@ -1,5 +1,2 @@
-export * from "./colour";
+export * from "../../config/theme";
 export * from "./muiTheme";
-export * from "./textStyles";
-export * from "./theme";
-export * from "./typography";

@@ -5,11 +5,11 @@ import type {
   TypographyVariant,
 } from "@mui/material/styles";
 import { createTheme } from "@mui/material/styles";
+import { argbToCss, black, white } from "../../config/theme/colour";
+import { type TextStyle, type TextStyleRole, textStyleRoles } from "../../config/theme/textStyles";
+import type { AppTheme, Theme } from "../../config/theme/theme";
+import type { ScriptCategory } from "../../config/theme/typography";
 import { cssFontFamilyList } from "../../platform/fontProvider";
-import { argbToCss, black, white } from "./colour";
-import { type TextStyle, type TextStyleRole, textStyleRoles } from "./textStyles";
-import type { AppTheme, Theme } from "./theme";
-import type { ScriptCategory } from "./typography";
 
 declare module "@mui/material/styles" {
   interface Theme {

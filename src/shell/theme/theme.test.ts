@@ -1,15 +1,13 @@
 import { Card, ThemeProvider, Typography } from "@mui/material";
 import { render, screen } from "@testing-library/react";
 import { createElement } from "react";
+import { argbToCss, withOpacity } from "../../config/theme/colour";
 import {
-  bundledFontProvider,
-  createFontProvider,
-  fontFamilyStack,
-  UnknownFontFamilyError,
-} from "../../platform/fontProvider";
-import { argbToCss, withOpacity } from "./colour";
-import { toMuiTheme } from "./muiTheme";
-import { recolourTextStyles, TextStyle, TextStyleSet, textStyleRoles } from "./textStyles";
+  recolourTextStyles,
+  TextStyle,
+  TextStyleSet,
+  textStyleRoles,
+} from "../../config/theme/textStyles";
 import {
   buildAppTheme,
   buildColourScheme,
@@ -20,7 +18,14 @@ import {
   primarySurfaceColour,
   RoundedShape,
   themeFromColourScheme,
-} from "./theme";
+} from "../../config/theme/theme";
+import {
+  bundledFontProvider,
+  createFontProvider,
+  fontFamilyStack,
+  UnknownFontFamilyError,
+} from "../../platform/fontProvider";
+import { toMuiTheme } from "./muiTheme";
 
 const emptyRoles = ["headlineLarge", "labelMedium"];
 
@@ -140,7 +145,7 @@ describe("fonts", () => {
 
   it("fails the first read of the app theme without Roboto, and builds on a later read", async () => {
     vi.resetModules();
-    const fresh = await import("./theme");
+    const fresh = await import("../../config/theme/theme");
     const fonts = await import("../../platform/fontProvider");
     fresh.configureThemeEnvironment({ fonts: fonts.createFontProvider([]) });
     expect(() => fresh.buildAppTheme()).toThrow(fonts.UnknownFontFamilyError);

@@ -1,8 +1,8 @@
-import type { BannerAdUnit, InterstitialAdUnit, RewardedAdUnit } from "../services/ads/adUnits";
-import type { AppTheme } from "../shell/theme";
 import { Value } from "../toolkit/valueEquality";
+import type { BannerAdUnit, InterstitialAdUnit, RewardedAdUnit } from "./adUnits";
 import type { DrawerContent } from "./drawerContent";
 import type { PageListEntry } from "./pageList";
+import type { AppTheme } from "./theme";
 
 export class LaunchNotice extends Value {
   constructor(

@@ -1,6 +1,6 @@
-import type { PageConfig } from "../../app/pageConfig";
-import { logAnalyticsEvent } from "../../services/analytics/logAnalyticsEvent";
-import { crashReporter } from "../../services/crash/crashReporter";
+import type { PageConfig } from "../../config/pageConfig";
+import { logAnalyticsEvent } from "../analytics/logAnalyticsEvent";
+import { crashReporter } from "../crash/crashReporter";
 
 /** Performs a navigation; whatever it answers (a pushed route's result) is not waited for. */
 export type NavigationAction = () => void;

@@ -1,6 +1,5 @@
 import buildConfig from "virtual:build-config";
-import { BannerAdUnit, InterstitialAdUnit, type RewardedAdUnit } from "../../services/ads/adUnits";
-import { buildPageTheme } from "../../shell/theme";
+import { BannerAdUnit, InterstitialAdUnit, type RewardedAdUnit } from "../adUnits";
 import type { PingSettings } from "../appConfig";
 import { DrawerContent, DrawerDivider, DrawerPageEntry } from "../drawerContent";
 import { FONT_AWESOME_SOLID, IconGlyph } from "../iconGlyph";
@@ -20,6 +19,7 @@ import {
   type PageListEntry,
   type TileTextStyle,
 } from "../pageList";
+import { buildPageTheme } from "../theme";
 import { lazy } from "./lazy";
 import { galleryKeywords, pictureItemFor } from "./pictures";
 import { ABOUT_ROUTE, COVER_IMAGE, DASHBOARD_ROUTE, GALLERY_ROUTE } from "./routes";

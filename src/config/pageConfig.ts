@@ -1,6 +1,6 @@
-import type { PageTheme } from "../shell/theme";
 import { Value } from "../toolkit/valueEquality";
 import type { IconGlyph } from "./iconGlyph";
+import type { PageTheme } from "./theme";
 
 export type ReservedKind = "none";
 

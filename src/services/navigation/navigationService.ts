@@ -1,4 +1,4 @@
-import type { PageConfig } from "../../app/pageConfig";
+import type { PageConfig } from "../../config/pageConfig";
 import type { UrlLauncher } from "../../platform";
 import type { Navigator } from "../../toolkit/navigator";
 import { type NavigationInterceptorChain, navigationChain } from "./navigationChain";

@@ -1,4 +1,3 @@
-import { buildAppTheme } from "../shell/theme";
 import {
   bannerAdUnits,
   drawerContent,
@@ -8,6 +7,7 @@ import {
   rewardedAdUnits,
 } from "./content/compiledContent";
 import type { CompiledTables } from "./fillAppConfig";
+import { buildAppTheme } from "./theme";
 
 /** Reads every compiled-in table once, in start-up's order; each is built on this first read. */
 export function readCompiledTables(): CompiledTables {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FONT_AWESOME_SOLID, IconGlyph } from "../../app/iconGlyph";
-import { GalleryContent, GalleryPageConfig, type PageConfig } from "../../app/pageConfig";
+import { FONT_AWESOME_SOLID, IconGlyph } from "../../config/iconGlyph";
+import { GalleryContent, GalleryPageConfig, type PageConfig } from "../../config/pageConfig";
 import { FakeUrlLauncher } from "../../platform/testing";
-import { installAnalyticsSink } from "../../services/analytics/logAnalyticsEvent";
-import { type CrashReport, installCrashReporter } from "../../services/crash/crashReporter";
+import { installAnalyticsSink } from "../analytics/logAnalyticsEvent";
+import { type CrashReport, installCrashReporter } from "../crash/crashReporter";
 import {
   ConcurrentModificationError,
   type NavigationAction,

@@ -1,11 +1,11 @@
 import buildConfig from "virtual:build-config";
-import type { BannerAdUnit, InterstitialAdUnit, RewardedAdUnit } from "../services/ads/adUnits";
-import type { AppTheme } from "../shell/theme";
+import type { BannerAdUnit, InterstitialAdUnit, RewardedAdUnit } from "./adUnits";
 import { type AppConfig, DISABLED_OPTIONAL_SERVICE, type PingSettings } from "./appConfig";
 import { LAUNCH_NOTICE } from "./content/launchNotice";
 import { DASHBOARD_ROUTE } from "./content/routes";
 import type { DrawerContent } from "./drawerContent";
 import type { PageListEntry } from "./pageList";
+import type { AppTheme } from "./theme";
 
 /** The compiled-in tables, read by start-up in a fixed order before `AppConfig` is filled. */
 export interface CompiledTables {

@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { releaseText } from "../services/crash/releaseText";
-import { buildAppTheme } from "../shell/theme";
 import { LaunchNotice } from "./appConfig";
 import {
   aboutConfig,
@@ -25,6 +23,7 @@ import {
 } from "./pageConfig";
 import { findPageEntry } from "./pageList";
 import { readCompiledTables } from "./readCompiledTables";
+import { buildAppTheme } from "./theme";
 
 const base: PageInit = {
   route: "/x",
@@ -130,10 +129,6 @@ describe("compiled-in content", () => {
 
 describe("app configuration", () => {
   const config = fillAppConfig(readCompiledTables());
-
-  it("builds the crash-report release text from the configuration", () => {
-    expect(releaseText(config)).toBe(`${config.packageName}+3.0.0+3002@2.61.5`);
-  });
 
   it("carries the theme and the shared tables", () => {
     expect(config.theme).toBe(buildAppTheme());

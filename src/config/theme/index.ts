@@ -1,0 +1,4 @@
+export * from "./colour";
+export * from "./textStyles";
+export * from "./theme";
+export * from "./typography";
