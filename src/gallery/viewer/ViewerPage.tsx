@@ -15,7 +15,7 @@ import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useMuiTheme } from "../../shell/root/shellLocale";
 import { argbToCss, type Theme } from "../../shell/theme";
 import { useNavigator } from "../../toolkit/navigatorContext";
-import { useSnackBarService } from "../../toolkit/snackBarsView";
+import { useSnackBarOverlap, useSnackBarService } from "../../toolkit/snackBarsView";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
 import { useGuardedPress } from "../../toolkit/tapGuard";
 import { CropScreen } from "../crop/CropScreen";
@@ -153,6 +153,8 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
 
   const picture = pictures[currentIndex];
   const background = argbToCss(scheme.background);
+  const screenBox = useRef<HTMLDivElement>(null);
+  const snackBarOverlap = useSnackBarOverlap(screenBox);
   const bottomInset = config.showBanner ? "0px" : "env(safe-area-inset-bottom, 0px)";
 
   const screen =
@@ -185,28 +187,35 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
             <ViewerAppBar title={picture?.title ?? ""} />
           </Box>
         </Fade>
-        <Fade in={buttonsVisible} timeout={FADE_MS} unmountOnExit>
-          <Box
-            role="group"
-            aria-label="Picture actions"
-            sx={{
-              position: "absolute",
-              insetInlineEnd: 16,
-              bottom: `calc(16px + ${bottomInset})`,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-end",
-              gap: "8px",
-              zIndex: 1,
-            }}
-          >
-            <ZoomButton onPress={onZoom} />
-            <ShareButton pictures={pictures} pager={pager} />
-            {platform.device.platform !== "ios" && picture ? (
-              <SetWallpaperButton picture={picture} />
-            ) : null}
-          </Box>
-        </Fade>
+        {/* Rises above a snack-bar while one shows, as floating buttons do. */}
+        <Box
+          sx={{
+            position: "absolute",
+            insetInlineEnd: 16,
+            bottom: `calc(16px + max(${bottomInset}, ${snackBarOverlap}px))`,
+            transition: "bottom 250ms cubic-bezier(0, 0, 0.2, 1)",
+            zIndex: 1,
+          }}
+        >
+          <Fade in={buttonsVisible} timeout={FADE_MS} unmountOnExit>
+            <Box
+              role="group"
+              aria-label="Picture actions"
+              sx={{
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "flex-end",
+                gap: "8px",
+              }}
+            >
+              <ZoomButton onPress={onZoom} />
+              <ShareButton pictures={pictures} pager={pager} />
+              {platform.device.platform !== "ios" && picture ? (
+                <SetWallpaperButton picture={picture} />
+              ) : null}
+            </Box>
+          </Fade>
+        </Box>
         {wallpaperState.kind === "preparing" ? (
           <Box
             sx={{
@@ -253,7 +262,9 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
           color: "text.primary",
         }}
       >
-        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>{screen}</Box>
+        <Box ref={screenBox} sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+          {screen}
+        </Box>
         <Box sx={{ flex: "0 0 auto" }}>{bannerSlotFor(config)}</Box>
       </Box>
     </ViewerScopeContext>
