@@ -1,13 +1,8 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
-import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import { ThemeProvider } from "@mui/material/styles";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { GalleryPageConfig, PictureItem } from "../../config/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
@@ -17,7 +12,6 @@ import { argbToCss, type Theme } from "../../shell/theme";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { useSnackBarOverlap, useSnackBarService } from "../../toolkit/snackBarsView";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
-import { useGuardedPress } from "../../toolkit/tapGuard";
 import { CropScreen } from "../crop/CropScreen";
 import { useColourScheme } from "../useColourScheme";
 import {
@@ -28,6 +22,7 @@ import {
 } from "../wallpaper";
 import { wallpaperTargetDialogRoute } from "../wallpaper/WallpaperTargetDialog";
 import { PicturePager } from "./PicturePager";
+import { ViewerAppBar } from "./ViewerAppBar";
 import { SetWallpaperButton, ShareButton, ZoomButton } from "./ViewerButtons";
 import { type ViewerScope, ViewerScopeContext } from "./viewerContext";
 import { CropController, PagerController, ScaleStateController } from "./viewerControllers";
@@ -55,27 +50,6 @@ const FADE_MS = 200;
 
 function PageThemed({ theme, children }: { theme: Theme; children: ReactNode }) {
   return <ThemeProvider theme={useMuiTheme(theme)}>{children}</ThemeProvider>;
-}
-
-function ViewerAppBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: "env(safe-area-inset-top, 0px)" }}>
-      <Toolbar sx={{ minHeight: "56px !important", height: 56 }}>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label="Back"
-          {...useGuardedPress(() => void navigator.maybePop())}
-        >
-          <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
 }
 
 /** The full-screen page of the gallery's pictures, opened at the tapped one. */

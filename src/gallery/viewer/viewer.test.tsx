@@ -198,6 +198,19 @@ describe("PictureViewer", () => {
     expect(title()).toBe("Picture 5");
   });
 
+  it("shows the error icon for a picture that failed to load, and loads it again on a tap", async () => {
+    await showViewer(0);
+    const page = screen.getByTestId("viewer-page-0");
+    fireEvent.error(within(page).getByAltText("Picture 0"));
+    expect(within(page).queryByAltText("Picture 0")).toBeNull();
+    expect(within(page).getByLabelText("Error")).toBeInTheDocument();
+
+    fireEvent.click(within(page).getByRole("button", { name: "Load the picture again" }));
+    expect(within(page).getByAltText("Picture 0")).toBeInTheDocument();
+    expect(within(page).queryByLabelText("Error")).toBeNull();
+    expect(title()).toBe("Picture 0");
+  });
+
   it("reports a picture that cannot be read with the failure message", async () => {
     const shown = await showViewer(0);
     shown.platform.assets.assets.delete("pictures/p0.jpg");
