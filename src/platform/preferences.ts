@@ -6,6 +6,8 @@ import { platformCall } from "./platformFailure";
  * Every failure rejects with a `PlatformFailure`.
  */
 export interface PreferencesStore {
+  /** Reads the stored values in; every call answers the one load, started by the first call. */
+  load(): Promise<void>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -14,7 +16,12 @@ export interface PreferencesStore {
 const FACILITY = "Preferences";
 
 export function createWebPreferences(): PreferencesStore {
+  let loaded: Promise<void> | undefined;
   return {
+    load() {
+      loaded ??= Preferences.keys().then(() => {});
+      return loaded;
+    },
     async get(key) {
       const { value } = await platformCall(FACILITY, () => Preferences.get({ key }));
       return value;
