@@ -84,3 +84,69 @@ test("hides the bars and the buttons on a tap and zooms with the zoom button", a
   }).toPass();
   await saveScreenshot("viewer-zoomed");
 });
+
+test("draws the app bar and the buttons above the picture at every frame of their fade", async ({
+  page,
+}) => {
+  const grid = await openGrid(page);
+  const title = (await grid.getByRole("button").nth(2).getAttribute("aria-label")) ?? "";
+  await grid.getByRole("button").nth(2).tap();
+  await expectViewerPicture(page, title);
+  await waitForTransitions(page);
+  const viewer = page.getByTestId("picture-viewer");
+  const actions = page.getByRole("group", { name: "Picture actions" });
+  const box = await boxOf(viewer);
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The pager ignores a tap in its first half second or so, so the first tap is repeated.
+  await expect(async () => {
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(actions).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+
+  // Frame by frame while they fade in: what is on top where the bar and a button stand.
+  const frames = page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const seen: string[] = [];
+        const started = performance.now();
+        const look = () => {
+          const bar = document.querySelector('[data-testid="picture-viewer"] header');
+          const button = document.querySelector('[aria-label="Picture actions"] button');
+          for (const [name, element] of [
+            ["bar", bar],
+            ["button", button],
+          ] as const) {
+            if (!element) continue;
+            const r = element.getBoundingClientRect();
+            const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            if (!element.contains(top)) seen.push(`${name} under the picture`);
+          }
+          if (performance.now() - started < 400) requestAnimationFrame(look);
+          else done(seen);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await page.touchscreen.tap(middle.x, middle.y);
+  expect(await frames).toEqual([]);
+  await expect(actions).toBeVisible();
+});
+
+test("shows the error icon for a picture that failed to load and loads it on a tap", async ({
+  page,
+}) => {
+  const grid = await openGrid(page);
+  const tile = grid.getByRole("button").nth(4);
+  const title = (await tile.getAttribute("aria-label")) ?? "";
+  await page.route("**/downloaded_assets/**", (route) => route.abort("internetdisconnected"));
+  await tile.tap();
+  const current = page.getByTestId("picture-viewer").locator(".swiper-slide-active");
+  await expect(current.getByLabel("Error")).toBeVisible();
+
+  await page.unroute("**/downloaded_assets/**");
+  await current.getByRole("button", { name: "Load the picture again" }).tap();
+  await expectViewerPicture(page, title);
+  await expect(current.getByLabel("Error")).toHaveCount(0);
+  // Not a tap on the picture: the bars stay.
+  await expect(page.getByRole("group", { name: "Picture actions" })).toBeVisible();
+});
