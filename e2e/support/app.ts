@@ -49,11 +49,29 @@ export const test = base.extend<Fixtures & { failOnPageErrors: undefined }>({
   },
 });
 
+// The browser's preferences store keeps each key under this prefix in local storage.
+const PREFERENCES_PREFIX = "CapacitorStorage.";
+
+/** What a returning user has already answered: the launch notice was shown. */
+const RETURNING_USER: Readonly<Record<string, string>> = { launchNoticeShown: "true" };
+
+/** Writes the returning user's answers to the store before any page of the app starts. */
+export async function startAsReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      for (const [key, value] of Object.entries(values))
+        window.localStorage.setItem(`${prefix}${key}`, value);
+    },
+    { prefix: PREFERENCES_PREFIX, values: RETURNING_USER },
+  );
+}
+
 /**
  * Opens the app as a returning user and answers the dashboard once it is drawn. Every test
  * starts here, so that what a returning user has already answered is set in one place.
  */
 export async function openApp(page: Page): Promise<Locator> {
+  await startAsReturningUser(page);
   await page.goto("/");
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
   await expect(dashboard).toBeVisible();

@@ -5,10 +5,22 @@ export { PHONE };
 
 export const GALLERY_ROUTE = "/photogallery_1675442804_b0669c2e9e";
 
+/**
+ * A fresh phone context of a returning user: the launch notice was shown in an earlier visit
+ * (the browser's preferences store keeps it under its own key prefix).
+ */
+export async function newReturningUserContext(browser) {
+  const browserContext = await browser.newContext(PHONE);
+  await browserContext.addInitScript(() =>
+    window.localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"),
+  );
+  return browserContext;
+}
+
 /** A fresh context (empty cache) showing the gallery's grid. */
 export async function openGallery(context, { onPage } = {}) {
   const browser = await context.browser();
-  const browserContext = await browser.newContext(PHONE);
+  const browserContext = await newReturningUserContext(browser);
   const page = await browserContext.newPage();
   onPage?.(page);
   await page.goto(`${await context.baseUrl()}${GALLERY_ROUTE}`);

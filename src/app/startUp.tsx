@@ -2,12 +2,25 @@ import type { Root } from "react-dom/client";
 import type { AppConfig } from "../config/appConfig";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
-import type { Platform } from "../platform";
+import type { AnalyticsApp, AnalyticsBackEnd, Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
+import { InterstitialManager } from "../services/ads/interstitialManager";
+import { analyticsAdapter } from "../services/analytics/analyticsAdapter";
+import { installAnalyticsSink } from "../services/analytics/logAnalyticsEvent";
+import { setUpAnalytics } from "../services/analytics/setUpAnalytics";
+import { crashReporterOf, installCrashReporter } from "../services/crash/crashReporter";
+import {
+  capturePrintBreadcrumbs,
+  configureCrashReporting,
+  configureCrashScope,
+} from "../services/crash/crashReportSetup";
+import { navigationChain } from "../services/navigation/navigationChain";
+import { PingService } from "../services/ping";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
 import { RootView } from "../shell/root/RootView";
-import { replacePrintHook } from "../toolkit/printHook";
+import { AppLog } from "../toolkit/developerLog";
+import { errorText, replacePrintHook } from "../toolkit/printHook";
 import { BootstrapState } from "./bootstrapState";
 import { PAGE_BODIES } from "./pageBodies";
 
@@ -32,7 +45,15 @@ export async function startUpChain(
   bootstrap: BootstrapState,
 ): Promise<void> {
   replacePrintHook(() => {});
-  runAppStage(environment, config, bootstrap);
+  const { crashReports, analytics } = environment.platform;
+  installCrashReporter(crashReporterOf(crashReports));
+  installAnalyticsSink(analytics);
+  capturePrintBreadcrumbs(crashReports);
+  // The SDK runs the app runner once, after applying the options and before it completes.
+  await crashReports.init(configureCrashReporting(config), () =>
+    runAppStage(environment, config, bootstrap),
+  );
+  crashReports.configureScope(configureCrashScope(config));
 }
 
 /** The app runner: starts the ads start-up and returns at once; the UI follows its completion. */
@@ -41,10 +62,21 @@ export function runAppStage(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  void startAdsAndConsent().then(() => startUi(environment, config, bootstrap));
+  void startAdsAndConsent(environment, config).then(() => startUi(environment, config, bootstrap));
 }
 
-async function startAdsAndConsent(): Promise<void> {}
+async function startAdsAndConsent(
+  environment: StartUpEnvironment,
+  config: AppConfig,
+): Promise<void> {
+  // The service publishes itself and sends its first ping; nothing waits for that ping.
+  new PingService(new InterstitialManager(), config.pingSettings, environment.platform);
+}
+
+/** The back end's default app instance, with the options the platform supplies. */
+export function initAnalyticsBackEnd(backEnd: AnalyticsBackEnd): Promise<AnalyticsApp> {
+  return backEnd.initializeApp();
+}
 
 export function startUi(
   environment: StartUpEnvironment,
@@ -52,6 +84,13 @@ export function startUi(
   bootstrap: BootstrapState,
 ): void {
   const { platform, root } = environment;
+  initAnalyticsBackEnd(platform.analyticsBackEnd).then(
+    (app) => navigationChain().addMember(analyticsAdapter(app, platform.preferences)),
+    (error: unknown) => {
+      AppLog("Firebase init(analytics) failed");
+      AppLog(errorText(error));
+    },
+  );
   root.render(
     <PlatformProvider platform={platform}>
       <AdsSdkProvider sdk={platform.adsSdk}>
@@ -61,4 +100,5 @@ export function startUi(
       </AdsSdkProvider>
     </PlatformProvider>,
   );
+  setUpAnalytics(config, platform.analytics, platform.device.platform);
 }

@@ -8,10 +8,15 @@ describe("platforms", () => {
     expect(Object.keys(platform).sort()).toEqual(
       [
         "adsSdk",
+        "analytics",
+        "analyticsBackEnd",
         "assets",
         "backButton",
+        "clock",
         "connectivity",
+        "crashReports",
         "device",
+        "http",
         "lifecycle",
         "orientation",
         "preferences",

@@ -1,8 +1,17 @@
 import type { AdsSdk } from "./adsSdk";
+import {
+  type AnalyticsBackEnd,
+  type AnalyticsSdk,
+  createWebAnalyticsBackEnd,
+  createWebAnalyticsSdk,
+} from "./analytics";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type BackButton, createWebBackButton } from "./backButton";
+import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
+import type { CrashReportSdk } from "./crashReports";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
+import { createWebHttpClient, type HttpClient } from "./http";
 import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
 import { createWebOrientation, type OrientationService } from "./orientation";
 import { createWebPreferences, type PreferencesStore } from "./preferences";
@@ -11,6 +20,7 @@ import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
 import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
 import { createWebAdsSdk } from "./webAdsSdk";
+import { createWebCrashReports } from "./webCrashReports";
 
 export type {
   AdapterStatus,
@@ -28,11 +38,34 @@ export type {
   ResponseInfo,
 } from "./adsSdk";
 export { BANNER_SIZE, DEFAULT_AD_REQUEST } from "./adsSdk";
+export type {
+  AnalyticsApp,
+  AnalyticsBackEnd,
+  AnalyticsParameters,
+  AnalyticsSdk,
+} from "./analytics";
+export { EVENT_RECORDED } from "./analytics";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
+export { bytesToBase64Url } from "./bytes";
+export type { Clock, Timer } from "./clock";
+export { systemClock } from "./clock";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
+export type {
+  BeforeSendHook,
+  CaptureDetails,
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashHint,
+  CrashReportOptions,
+  CrashReportSdk,
+  CrashScope,
+} from "./crashReports";
 export type { DeviceInfo, RunningPlatform } from "./device";
+export { hmacSha1 } from "./hmac";
+export type { HttpClient, HttpGetOptions, HttpHandler, HttpReply } from "./http";
+export { createInProcessHttpClient } from "./http";
 export type { AppLifecycle, LifecycleState } from "./lifecycle";
 export { isConnectionFailure, SocketError } from "./networkError";
 export type { DeviceOrientation, OrientationService } from "./orientation";
@@ -58,6 +91,11 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly adsSdk: AdsSdk;
   readonly backButton: BackButton;
+  readonly http: HttpClient;
+  readonly clock: Clock;
+  readonly crashReports: CrashReportSdk;
+  readonly analytics: AnalyticsSdk;
+  readonly analyticsBackEnd: AnalyticsBackEnd;
 }
 
 export function createWebPlatform(): Platform {
@@ -75,5 +113,10 @@ export function createWebPlatform(): Platform {
     lifecycle: createWebLifecycle(),
     adsSdk: createWebAdsSdk(),
     backButton: createWebBackButton(),
+    http: createWebHttpClient(),
+    clock: systemClock,
+    crashReports: createWebCrashReports(),
+    analytics: createWebAnalyticsSdk(),
+    analyticsBackEnd: createWebAnalyticsBackEnd(),
   };
 }

@@ -1,9 +1,13 @@
 import type { Platform } from "../index";
 import { FakeAdsSdk } from "./fakeAdsSdk";
+import { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeBackButton } from "./fakeBackButton";
+import { FakeClock } from "./fakeClock";
 import { FakeConnectivity } from "./fakeConnectivity";
+import { FakeCrashReports } from "./fakeCrashReports";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
+import { FakeHttpClient } from "./fakeHttp";
 import { FakeLifecycle } from "./fakeLifecycle";
 import { FakeOrientation } from "./fakeOrientation";
 import { FakePreferences } from "./fakePreferences";
@@ -13,11 +17,15 @@ import { FakeUrlLauncher } from "./fakeUrlLauncher";
 import { FakeWallpaperPlugin } from "./fakeWallpaper";
 
 export { FakeAdsSdk } from "./fakeAdsSdk";
+export { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBackButton } from "./fakeBackButton";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
+export { FakeClock } from "./fakeClock";
 export { FakeConnectivity } from "./fakeConnectivity";
+export { type FakeCapture, FakeCrashReports, type FakeScopeChange } from "./fakeCrashReports";
 export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
+export { type FakeHttpAnswer, FakeHttpClient, type FakeHttpMatch } from "./fakeHttp";
 export { FakeLifecycle } from "./fakeLifecycle";
 export { FakeOrientation } from "./fakeOrientation";
 export { FakePreferences } from "./fakePreferences";
@@ -41,6 +49,11 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly adsSdk: FakeAdsSdk;
   readonly backButton: FakeBackButton;
+  readonly http: FakeHttpClient;
+  readonly clock: FakeClock;
+  readonly crashReports: FakeCrashReports;
+  readonly analytics: FakeAnalyticsSdk;
+  readonly analyticsBackEnd: FakeAnalyticsBackEnd;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -64,5 +77,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     adsSdk: new FakeAdsSdk(),
     backButton: new FakeBackButton(),
+    http: new FakeHttpClient(),
+    clock: new FakeClock(),
+    crashReports: new FakeCrashReports(),
+    analytics: new FakeAnalyticsSdk(),
+    analyticsBackEnd: new FakeAnalyticsBackEnd(),
   };
 }
