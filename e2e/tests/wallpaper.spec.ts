@@ -268,6 +268,26 @@ test("a quick double tap on the crop button sets the wallpaper and keeps the vie
   await expect(page.getByRole("group", { name: "Picture actions" })).toBeVisible();
 });
 
+test("a swipe while the picture is read still crops the picture the road started with", async ({
+  page,
+}) => {
+  const title = await openViewer(page, 1);
+  const heading = page.getByTestId("picture-viewer").locator("h1");
+  await slowPictures(page, 1500);
+  await page.getByRole("button", { name: "SET AS WALLPAPER" }).tap();
+  const box = await boxOf(page.getByTestId("picture-viewer"));
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+  await expect(heading).not.toHaveText(title);
+
+  await expect(cropView(page)).toBeVisible();
+  await expect(page.locator("h1")).toHaveText(title);
+  await expect(cropView(page).locator("img")).toHaveAttribute("alt", title);
+  await page.getByRole("button", { name: "Close" }).tap();
+  await expect(heading).toHaveText(title);
+  await expectViewerPicture(page, title);
+});
+
 test("the browser's back on the crop screen closes it, back to the same picture", async ({
   page,
 }) => {
