@@ -131,9 +131,10 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
   const snackBarOverlap = useSnackBarOverlap(screenBox);
   const bottomInset = config.showBanner ? "0px" : "env(safe-area-inset-bottom, 0px)";
 
+  const cropPicture = pictures[cropIndex] ?? picture;
   const screen =
-    wallpaperState.kind === "pictureReady" && (pictures[cropIndex] ?? picture) ? (
-      <CropScreen picture={pictures[cropIndex] ?? picture} bytes={wallpaperState.bytes} />
+    wallpaperState.kind === "pictureReady" && cropPicture ? (
+      <CropScreen picture={cropPicture} bytes={wallpaperState.bytes} />
     ) : (
       <Box
         data-testid="picture-viewer"
