@@ -70,7 +70,12 @@ class MemoryHistory implements NavigatorHistory {
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+// The history answers a traversal in a later task, and the navigator may answer with one of its
+// own; a few turns of the task queue let both land, also on a loaded machine.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
 
 describe("Navigator", () => {
   it("answers each push with the result it is popped with and tells the observers", async () => {
