@@ -3,6 +3,7 @@ import {
   expect,
   expectViewerPicture,
   openGrid,
+  type Page,
   test,
   touchDrag,
   waitForTransitions,
@@ -85,6 +86,40 @@ test("hides the bars and the buttons on a tap and zooms with the zoom button", a
   await saveScreenshot("viewer-zoomed");
 });
 
+/**
+ * Frame by frame from the moment the viewer's bar appears until its fade is over: what covers
+ * the middle of the bar or of a button, if anything does.
+ */
+function watchBarsOnTop(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const seen: string[] = [];
+        const called = performance.now();
+        let appeared: number | null = null;
+        const look = () => {
+          const now = performance.now();
+          const bar = document.querySelector('[data-testid="picture-viewer"] header');
+          const button = document.querySelector('[aria-label="Picture actions"] button');
+          if (bar) appeared ??= now;
+          for (const [name, element] of [
+            ["bar", bar],
+            ["button", button],
+          ] as const) {
+            if (!element) continue;
+            const r = element.getBoundingClientRect();
+            const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            if (!element.contains(top)) seen.push(`${name} covered`);
+          }
+          if (appeared === null && now - called > 5000) done(["the bar never appeared"]);
+          else if (appeared !== null && now - appeared > 400) done(seen);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 test("draws the app bar and the buttons above the picture at every frame of their fade", async ({
   page,
 }) => {
@@ -103,32 +138,17 @@ test("draws the app bar and the buttons above the picture at every frame of thei
     await expect(actions).toHaveCount(0, { timeout: 1_000 });
   }).toPass();
 
-  // Frame by frame while they fade in: what is on top where the bar and a button stand.
-  const frames = page.evaluate(
-    () =>
-      new Promise<string[]>((done) => {
-        const seen: string[] = [];
-        const started = performance.now();
-        const look = () => {
-          const bar = document.querySelector('[data-testid="picture-viewer"] header');
-          const button = document.querySelector('[aria-label="Picture actions"] button');
-          for (const [name, element] of [
-            ["bar", bar],
-            ["button", button],
-          ] as const) {
-            if (!element) continue;
-            const r = element.getBoundingClientRect();
-            const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-            if (!element.contains(top)) seen.push(`${name} under the picture`);
-          }
-          if (performance.now() - started < 400) requestAnimationFrame(look);
-          else done(seen);
-        };
-        requestAnimationFrame(look);
-      }),
-  );
+  const fadingIn = watchBarsOnTop(page);
   await page.touchscreen.tap(middle.x, middle.y);
-  expect(await frames).toEqual([]);
+  expect(await fadingIn).toEqual([]);
+  await expect(actions).toBeVisible();
+
+  // The same when the crop screen gives way to the viewer again.
+  await page.getByRole("button", { name: "SET AS WALLPAPER" }).tap();
+  await expect(page.getByTestId("crop-view")).toBeVisible();
+  const comingBack = watchBarsOnTop(page);
+  await page.getByRole("button", { name: "Close" }).tap();
+  expect(await comingBack).toEqual([]);
   await expect(actions).toBeVisible();
 });
 
