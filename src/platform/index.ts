@@ -2,6 +2,7 @@ import type { AdsSdk } from "./adsSdk";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type BackButton, createWebBackButton } from "./backButton";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
+import { type ConsentForm, createWebTrackingPrompt, type TrackingPrompt } from "./consentForm";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
 import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
 import { createWebOrientation, type OrientationService } from "./orientation";
@@ -11,6 +12,7 @@ import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
 import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
 import { createWebAdsSdk } from "./webAdsSdk";
+import { createWebConsentForm } from "./webConsentForm";
 
 export type {
   AdapterStatus,
@@ -32,6 +34,12 @@ export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
+export type {
+  ConsentForm,
+  ConsentStatus,
+  TrackingAuthorisation,
+  TrackingPrompt,
+} from "./consentForm";
 export type { DeviceInfo, RunningPlatform } from "./device";
 export type { AppLifecycle, LifecycleState } from "./lifecycle";
 export { isConnectionFailure, SocketError } from "./networkError";
@@ -58,13 +66,19 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly adsSdk: AdsSdk;
   readonly backButton: BackButton;
+  readonly consentForm: ConsentForm;
+  readonly trackingPrompt: TrackingPrompt;
 }
 
 export function createWebPlatform(): Platform {
   const tempDirectory = createWebTempDirectory();
+  const preferences = createWebPreferences();
+  const backButton = createWebBackButton();
+  // The demo network honours the choice made in our consent form.
+  const consentForm = createWebConsentForm({ preferences });
   return {
     device: createWebDeviceInfo(),
-    preferences: createWebPreferences(),
+    preferences,
     assets: createWebAssetBundle(),
     tempDirectory,
     wallpaper: createWebWallpaperPlugin(),
@@ -73,7 +87,12 @@ export function createWebPlatform(): Platform {
     urlLauncher: createWebUrlLauncher(),
     orientation: createWebOrientation(),
     lifecycle: createWebLifecycle(),
-    adsSdk: createWebAdsSdk(),
-    backButton: createWebBackButton(),
+    adsSdk: createWebAdsSdk({
+      backButton,
+      personalisation: () => consentForm.personalisation,
+    }),
+    backButton,
+    consentForm,
+    trackingPrompt: createWebTrackingPrompt(),
   };
 }

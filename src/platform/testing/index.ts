@@ -3,6 +3,7 @@ import { FakeAdsSdk } from "./fakeAdsSdk";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeBackButton } from "./fakeBackButton";
 import { FakeConnectivity } from "./fakeConnectivity";
+import { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 import { FakeLifecycle } from "./fakeLifecycle";
 import { FakeOrientation } from "./fakeOrientation";
@@ -17,6 +18,7 @@ export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBackButton } from "./fakeBackButton";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
 export { FakeConnectivity } from "./fakeConnectivity";
+export { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
 export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 export { FakeLifecycle } from "./fakeLifecycle";
 export { FakeOrientation } from "./fakeOrientation";
@@ -41,6 +43,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly adsSdk: FakeAdsSdk;
   readonly backButton: FakeBackButton;
+  readonly consentForm: FakeConsentForm;
+  readonly trackingPrompt: FakeTrackingPrompt;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -64,5 +68,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     adsSdk: new FakeAdsSdk(),
     backButton: new FakeBackButton(),
+    consentForm: new FakeConsentForm(),
+    trackingPrompt: new FakeTrackingPrompt(),
   };
 }
