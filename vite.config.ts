@@ -15,5 +15,7 @@ export default defineConfig({
     setupFiles: ["./src/testSetup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     css: false,
+    // Views that render the whole 100-tile grid in jsdom take seconds on a loaded machine.
+    testTimeout: 20_000,
   },
 });

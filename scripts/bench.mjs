@@ -1,18 +1,18 @@
-// Benchmarks against the production build. Each measure in scripts/bench/ exports
+// Benchmarks against the production build. Each measure listed in MEASURES exports
 // `{ name, budget, measure(context) }`; measure returns a number that must not exceed budget.
 //   node scripts/bench.mjs [name filter ...]
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildApp } from "../e2e/build.mjs";
-import { launchChromium } from "../e2e/chromium.mjs";
-import { serveDirectory } from "../e2e/server.mjs";
+import { buildApp } from "./bench/build.mjs";
 import cropToDialog from "./bench/cropToDialog.mjs";
 import firstPaint from "./bench/firstPaint.mjs";
 import galleryImageBytes from "./bench/galleryImageBytes.mjs";
 import galleryScrollLongTask from "./bench/galleryScrollLongTask.mjs";
 import initialJs from "./bench/initialJs.mjs";
+import { serveDirectory } from "./bench/server.mjs";
 import viewerOpen from "./bench/viewerOpen.mjs";
+import { launchChromium } from "./chromium.mjs";
 
 const MEASURES = [
   initialJs,

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
+import { relative } from "node:path";
 import type { Plugin } from "vite";
-import { validateBuildConfig, withEnvOverrides } from "../src/config/buildConfigValidation.ts";
+import { readBuildConfig } from "../src/config/buildConfigValidation.ts";
 
 const VIRTUAL_ID = "virtual:build-config";
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -15,8 +16,8 @@ export function buildConfigPlugin(configFile: string): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(configFile);
-      const raw = JSON.parse(readFileSync(configFile, "utf8"));
-      const config = validateBuildConfig(withEnvOverrides(raw, process.env));
+      const source = readFileSync(configFile, "utf8");
+      const config = readBuildConfig(relative(process.cwd(), configFile), source, process.env);
       return `export default ${JSON.stringify(config)};`;
     },
   };

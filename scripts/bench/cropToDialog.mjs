@@ -16,7 +16,7 @@ async function largestPicture(root, distDir) {
     const { size } = await stat(path.join(folder, name));
     if (!largest || size > largest.size) largest = { name, size };
   }
-  const config = JSON.parse(await readFile(path.join(root, "src", "app", "build-config.json")));
+  const config = JSON.parse(await readFile(path.join(root, "src", "config", "build-config.json")));
   const entry = config.pictures.find((p) => `file_${p.number}${p.extension}` === largest.name);
   if (!entry) throw new Error(`no picture entry for ${largest.name}`);
   return {

@@ -2,8 +2,8 @@
 // the ratio of the two medians. The blank page is built into .bench with Vite's own API.
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { serveDirectory } from "../../e2e/server.mjs";
 import { median } from "./galleryPage.mjs";
+import { serveDirectory } from "./server.mjs";
 
 const RUNS = 7;
 const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true };

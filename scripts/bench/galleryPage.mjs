@@ -1,5 +1,5 @@
 // Shared by the measures: the phone, the gallery route, a page on it and the median of runs.
-import { PHONE } from "../../e2e/chromium.mjs";
+import { PHONE } from "../chromium.mjs";
 
 export { PHONE };
 

@@ -1,4 +1,5 @@
 import { DISABLED_OPTIONAL_SERVICE, type OptionalServiceSettings } from "../config/appConfig";
+import type { PreferencesStore } from "../platform";
 
 /** Holds the pending preferences load; later users ask the store again and get the kept instance. */
 export class PreferencesLoad {
@@ -19,8 +20,8 @@ export class BootstrapState {
   readonly holder = new EmptyRecordHolder();
   readonly slotB: unknown = null;
 
-  constructor(loadPreferences: () => Promise<unknown>) {
-    const future = loadPreferences();
+  constructor(preferences: PreferencesStore) {
+    const future = preferences.load();
     // Nobody awaits this future here; a failure surfaces only where a user of the store awaits.
     future.catch(() => {});
     this.preferencesLoad = new PreferencesLoad(future);

@@ -21,7 +21,7 @@ export interface StartUpEnvironment {
 }
 
 export async function main(environment: StartUpEnvironment): Promise<void> {
-  const bootstrap = new BootstrapState(async () => environment.platform.preferences);
+  const bootstrap = new BootstrapState(environment.platform.preferences);
   const config = fillAppConfig(readCompiledTables());
   await startUpChain(environment, config, bootstrap);
 }

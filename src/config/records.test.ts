@@ -9,7 +9,6 @@ import {
   pageList,
 } from "./content/compiledContent";
 import { LAUNCH_NOTICE } from "./content/launchNotice";
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "./content/routes";
 import { DrawerPageEntry } from "./drawerContent";
 import { fillAppConfig } from "./fillAppConfig";
 import { FONT_AWESOME_SOLID, IconGlyph } from "./iconGlyph";
@@ -80,8 +79,8 @@ describe("compiled-in content", () => {
     const [galleryEntry, dashboardEntry, aboutEntry] = pageList();
     const drawerPages = drawerContent().entries.filter((e) => e instanceof DrawerPageEntry);
     expect(pageList().map((e) => e.config.route)).toEqual([
-      GALLERY_ROUTE,
-      DASHBOARD_ROUTE,
+      "/photogallery_1675442804_b0669c2e9e",
+      "/dashboard_1675442672_27315cb445",
       "/about",
     ]);
     expect(galleryEntry.config).toBe(galleryConfig());
@@ -143,7 +142,9 @@ describe("app configuration", () => {
     const text = new TextDecoder().decode(
       Uint8Array.from(atob(LAUNCH_NOTICE.body), (c) => c.charCodeAt(0)),
     );
-    expect(text).toMatch(/^We use device identifiers .* analytics partners\.$/);
+    expect(text).toBe(
+      "We use device identifiers to personalize ads and to analyze our traffic. We also share such identifiers and other information from your device with our advertising and analytics partners.",
+    );
     expect(btoa(text)).toBe(LAUNCH_NOTICE.body);
     expect(LAUNCH_NOTICE.equals(new LaunchNotice("Notice", LAUNCH_NOTICE.body))).toBe(true);
   });

@@ -70,6 +70,18 @@ describe("load", () => {
     expect(holder.pictures).toBe(PICTURES);
   });
 
+  // Rows of square tiles plus one, times three, cut toward zero: 22.5 tiles are 22, not 23.
+  it.each([
+    [360, 640, 19],
+    [1080, 2340, 22],
+    [412, 915, 22],
+    [390, 844, 22],
+    [768, 1024, 15],
+    [640, 360, 8],
+  ])("sizes the page of a %i x %i screen to %i pictures", (width, height, expected) => {
+    expect(pageSizeFor({ width, height })).toBe(expected);
+  });
+
   it.each([[{ width: 0, height: 640 }], [{ width: 0, height: 0 }]])(
     "fails into Error for the screen %o, and a real size recovers",
     async (size) => {

@@ -3,6 +3,15 @@ import type { PreferencesStore } from "./preferences";
 
 export function preferencesContract(name: string, make: () => PreferencesStore): void {
   describe(`${name}: preferences contract`, () => {
+    it("loads once, whoever asks, and keeps the stored values readable", async () => {
+      const store = make();
+      await store.set("launchNoticeShown", "true");
+      const first = store.load();
+      expect(store.load()).toBe(first);
+      await first;
+      await expect(store.get("launchNoticeShown")).resolves.toBe("true");
+    });
+
     it("answers none for a key never set", async () => {
       await expect(make().get("launchNoticeShown")).resolves.toBeNull();
     });

@@ -10,6 +10,7 @@ import {
   cropToJpeg,
   initialCropArea,
   mainThreadCropEngine,
+  pixelCropArea,
   workerCropEngine,
 } from "./index";
 
@@ -34,6 +35,53 @@ describe("crop area", () => {
     expect(narrow).toMatchObject({ x: 0, width: 900 });
     expect(narrow.height).toBeCloseTo((900 * 2340) / 1080);
     expect(narrow.y).toBeCloseTo((3000 - narrow.height) / 2);
+  });
+});
+
+describe("crop area in whole pixels", () => {
+  // A picture that is neither square nor small, so the width and the height cannot stand in for
+  // each other: an area flush with one edge, or a little past it, stays inside that edge.
+  const landscape = { width: 4000, height: 3000 };
+  const portrait = { width: 1080, height: 4680 };
+  it.each<[string, { width: number; height: number }, CropArea, CropArea]>([
+    [
+      "left",
+      landscape,
+      { x: -0.4, y: 0, width: 1384.6, height: 3000 },
+      { x: 0, y: 0, width: 1384, height: 3000 },
+    ],
+    [
+      "right",
+      landscape,
+      { x: 2615.4, y: 0, width: 1384.9, height: 3000 },
+      { x: 2615, y: 0, width: 1385, height: 3000 },
+    ],
+    [
+      "top",
+      portrait,
+      { x: 0, y: -3, width: 1080, height: 2340 },
+      { x: 0, y: 0, width: 1080, height: 2337 },
+    ],
+    [
+      "bottom",
+      portrait,
+      { x: 0, y: 2340.2, width: 1080.3, height: 2345 },
+      { x: 0, y: 2340, width: 1080, height: 2340 },
+    ],
+    [
+      "bottom-right",
+      landscape,
+      { x: 3100.4, y: 2200, width: 900, height: 800.3 },
+      { x: 3100, y: 2200, width: 900, height: 800 },
+    ],
+    [
+      "whole",
+      portrait,
+      { x: -1, y: -1, width: 1082, height: 4682 },
+      { x: 0, y: 0, width: 1080, height: 4680 },
+    ],
+  ])("keeps an area at the %s edge inside the picture", (_edge, picture, area, expected) => {
+    expect(pixelCropArea(area, picture)).toEqual(expected);
   });
 });
 

@@ -78,6 +78,36 @@ describe("CropView", () => {
     expect(engine.prepare.mock.calls).toEqual([[source]]);
   });
 
+  it("crops the area where the user moved it, as far as the picture's edges", async () => {
+    setScreen(1080, 2340);
+    const { engine, controller, selection } = showCropView({ width: 4000, height: 3000 });
+    // The picture shown at a tenth of its size; a large step moves the area 100 shown pixels.
+    const shown = document.querySelector(".ReactCrop__child-wrapper") as HTMLElement;
+    shown.getBoundingClientRect = () => DOMRect.fromRect({ width: 400, height: 300 });
+    const move = (key: "ArrowLeft" | "ArrowRight", times = 1) => {
+      for (let i = 0; i < times; i++) fireEvent.keyDown(selection(), { key, ctrlKey: true });
+    };
+    const cropped = async () => {
+      await controller.crop();
+      return engine.crop.mock.calls.at(-1)?.[1] as CropArea;
+    };
+    const width = (3000 * 1080) / 2340;
+    const start = (4000 - width) / 2;
+
+    move("ArrowLeft");
+    expect((await cropped()).x).toBeCloseTo(start - 1000);
+    move("ArrowLeft", 2);
+    const atLeft = await cropped();
+    expect(atLeft.x).toBeCloseTo(0);
+    expect(atLeft.width).toBeCloseTo(width);
+    move("ArrowRight", 4);
+    const atRight = await cropped();
+    expect(atRight.x).toBeCloseTo(4000 - width);
+    expect(atRight.width).toBeCloseTo(width);
+    expect(atRight.y).toBeCloseTo(0);
+    expect(atRight.height).toBeCloseTo(3000);
+  });
+
   it("crops the starting area when asked before the picture is drawn", async () => {
     setScreen(1080, 2340);
     const { engine, controller, draw } = showCropView({ width: 1080, height: 4680 }, false);

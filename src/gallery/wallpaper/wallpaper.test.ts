@@ -36,6 +36,8 @@ function record<S>(holder: { subscribe(listener: (state: S) => void): () => void
 }
 
 const PATH = "/fake/cache/cropped_image.jpg";
+const DOWNLOAD_FAILED = "Could not download the wallpaper. Please, check the internet connection.";
+const PREPARE_FAILED = "An error has occurred while trying to set wallpaper.";
 
 describe("setting the wallpaper", () => {
   it("sets both screens from the same file, home first, with one result from the lock screen", async () => {
@@ -138,9 +140,9 @@ describe("preparing the wallpaper", () => {
   });
 
   it.each([
-    { error: new SocketError("Failed host lookup"), message: DOWNLOAD_FAILED_MESSAGE },
-    { error: new TypeError("Failed to fetch"), message: DOWNLOAD_FAILED_MESSAGE },
-    { error: new AssetNotFoundError("pictures/a.jpg"), message: PREPARE_FAILED_MESSAGE },
+    { error: new SocketError("Failed host lookup"), message: DOWNLOAD_FAILED },
+    { error: new TypeError("Failed to fetch"), message: DOWNLOAD_FAILED },
+    { error: new AssetNotFoundError("pictures/a.jpg"), message: PREPARE_FAILED },
   ])("a failed read ($error.name) shows its message and prints the error", async (c) => {
     const assets = new FakeAssetBundle();
     assets.failWith("read", c.error);
@@ -155,7 +157,7 @@ describe("preparing the wallpaper", () => {
     assets.failWith("read", new RangeError("bad index"));
     const holder = new WallpaperStateHolder(new FakeTempDirectory());
     await expect(prepareWallpaper(holder, assets, "pictures/a.jpg")).rejects.toThrow("bad index");
-    expect(holder.state).toEqual(new WallpaperFailed(PREPARE_FAILED_MESSAGE));
+    expect(holder.state).toEqual(new WallpaperFailed(PREPARE_FAILED));
   });
 
   it("two crops in a row overwrite the same file", async () => {
@@ -184,7 +186,7 @@ describe("preparing the wallpaper", () => {
       if (step === "crop") throw new Error("cannot decode");
       return new Uint8Array([1]);
     });
-    expect(holder.state).toEqual(new WallpaperFailed(PREPARE_FAILED_MESSAGE));
+    expect(holder.state).toEqual(new WallpaperFailed(PREPARE_FAILED));
     expect(printed).toHaveLength(1);
   });
 });
@@ -222,6 +224,6 @@ describe("the viewer's reaction to a written crop", () => {
     await reactToWallpaperState(new WallpaperFailed(DOWNLOAD_FAILED_MESSAGE), r);
     mounted = false;
     await reactToWallpaperState(new WallpaperFailed(PREPARE_FAILED_MESSAGE), r);
-    expect(r.showFailureMessage.mock.calls).toEqual([[DOWNLOAD_FAILED_MESSAGE]]);
+    expect(r.showFailureMessage.mock.calls).toEqual([[DOWNLOAD_FAILED]]);
   });
 });

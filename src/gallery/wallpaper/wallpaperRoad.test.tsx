@@ -100,6 +100,25 @@ describe("setting the wallpaper from the viewer", () => {
     expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "1");
   });
 
+  it.each([
+    ["Home screen", [[PATH, 1]]],
+    ["Lock screen", [[PATH, 2]]],
+    [
+      "Both",
+      [
+        [PATH, 1],
+        [PATH, 2],
+      ],
+    ],
+  ])('"%s" calls the plug-in for its screens only', async (choice, calls) => {
+    const { platform } = await showViewer();
+    await cropToDialog();
+    fireEvent.click(screen.getByRole("button", { name: choice }));
+
+    expect(await screen.findByText("Wallpaper set")).toBeInTheDocument();
+    expect(platform.wallpaper.callsTo("setWallpaperFromFile")).toEqual(calls);
+  });
+
   it("sets nothing and says nothing when the dialog is dismissed", async () => {
     const { platform, snackBars, navigator } = await showViewer();
     await cropToDialog();

@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "../../config/content/routes";
+import { GALLERY_ROUTE } from "../../config/content/routes";
 import { renderApp } from "../testing/renderApp";
 
 afterEach(() => {
@@ -11,7 +11,7 @@ afterEach(() => {
 describe("app shell and page frames", () => {
   it("opens on the dashboard with the drawer button and the banner slot", () => {
     const app = renderApp();
-    expect(app.navigator.currentRoute?.name).toBe(DASHBOARD_ROUTE);
+    expect(app.navigator.currentRoute?.name).toBe("/dashboard_1675442672_27315cb445");
     const page = screen.getByRole("region", { name: "Dashboard page" });
     expect(within(page).getByText("Halvane wallpapers")).toBeInTheDocument();
     expect(within(page).getByRole("button", { name: "Open navigation menu" })).toBeInTheDocument();
@@ -35,7 +35,7 @@ describe("app shell and page frames", () => {
     expect(within(about).queryByRole("button", { name: "About" })).toBeNull();
 
     await userEvent.click(within(about).getByRole("button", { name: "Back" }));
-    expect(app.navigator.currentRoute?.name).toBe(GALLERY_ROUTE);
+    expect(app.navigator.currentRoute?.name).toBe("/photogallery_1675442804_b0669c2e9e");
   });
 
   it("closes the drawer on pop without popping the page", async () => {
@@ -43,7 +43,7 @@ describe("app shell and page frames", () => {
     await userEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
     expect(app.navigator.canPop()).toBe(true);
     act(() => app.navigator.pop());
-    expect(app.navigator.currentRoute?.name).toBe(DASHBOARD_ROUTE);
+    expect(app.navigator.currentRoute?.name).toBe("/dashboard_1675442672_27315cb445");
     expect(app.navigator.routes).toHaveLength(1);
   });
 
@@ -51,7 +51,7 @@ describe("app shell and page frames", () => {
     const app = renderApp();
     act(() => void app.navigator.pushNamed("/about"));
     await act(async () => app.platform.backButton.press());
-    expect(app.navigator.currentRoute?.name).toBe(DASHBOARD_ROUTE);
+    expect(app.navigator.currentRoute?.name).toBe("/dashboard_1675442672_27315cb445");
     await act(async () => app.platform.backButton.press());
     expect(app.platform.backButton.exits).toBe(1);
   });

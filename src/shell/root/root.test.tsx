@@ -3,12 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorPanel } from "../panels/ErrorPanel";
-import {
-  SHOP_CONFIG_MISSING,
-  shopClientProvider,
-  shopSettings,
-  shopSettingsProvider,
-} from "../providers/shopProviders";
+import { shopClientProvider, shopSettings, shopSettingsProvider } from "../providers/shopProviders";
 import { PageHook } from "./pageHook";
 import { EN_US, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
 
@@ -45,7 +40,7 @@ describe("shop providers", () => {
     const [slot, value] = shopSettings.overrideWith(null);
     scoped.set(slot, value);
     expect(scoped.get(shopSettingsProvider)).toBeNull();
-    expect(() => scoped.get(shopClientProvider)).toThrow(SHOP_CONFIG_MISSING);
+    expect(() => scoped.get(shopClientProvider)).toThrow("Ecommerce api config is null");
   });
 });
 

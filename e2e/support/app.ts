@@ -1,0 +1,165 @@
+// What the end-to-end tests share: the test with its fixtures, the app's routes, the way in,
+// and what Playwright does not do itself. A test imports everything from here:
+//   import { expect, openApp, test } from "../support/app";
+import { mkdir } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+
+export type { Locator, Page };
+
+export { expect };
+
+export const DASHBOARD = "/dashboard_1675442672_27315cb445";
+export const GALLERY = "/photogallery_1675442804_b0669c2e9e";
+
+const screenshotsDir = fileURLToPath(new URL("../screenshots/", import.meta.url));
+
+interface Fixtures {
+  /** Saves what the page shows to e2e/screenshots/<name>.png, with transitions run to their end. */
+  saveScreenshot: (name: string) => Promise<void>;
+}
+
+/** Playwright's test on the phone; an uncaught exception in the page fails it. */
+export const test = base.extend<Fixtures & { failOnPageErrors: undefined }>({
+  failOnPageErrors: [
+    async ({ page }, use, testInfo) => {
+      const pageErrors: Error[] = [];
+      const consoleErrors: string[] = [];
+      page.on("pageerror", (error) => pageErrors.push(error));
+      page.on("console", (message) => {
+        if (message.type() === "error") consoleErrors.push(message.text());
+      });
+      await use(undefined);
+      if (consoleErrors.length > 0 && testInfo.status !== testInfo.expectedStatus)
+        await testInfo.attach("console errors", { body: consoleErrors.join("\n") });
+      expect(
+        pageErrors.map((error) => error.message),
+        "uncaught exceptions in the page",
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  saveScreenshot: async ({ page }, use) => {
+    await use(async (name) => {
+      await mkdir(screenshotsDir, { recursive: true });
+      const file = path.join(screenshotsDir, `${name.replace(/[^\w.-]+/g, "-")}.png`);
+      await page.screenshot({ path: file, animations: "disabled" });
+    });
+  },
+});
+
+/**
+ * Opens the app as a returning user and answers the dashboard once it is drawn. Every test
+ * starts here, so that what a returning user has already answered is set in one place.
+ */
+export async function openApp(page: Page): Promise<Locator> {
+  await page.goto("/");
+  const dashboard = page.getByRole("region", { name: "Dashboard page" });
+  await expect(dashboard).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === DASHBOARD);
+  return dashboard;
+}
+
+/** Opens the app, then goes straight to the gallery page; answers its grid once it is drawn. */
+export async function openGrid(page: Page): Promise<Locator> {
+  await openApp(page);
+  await page.goto(GALLERY);
+  const grid = page.getByRole("region", { name: "Gallery page" }).getByTestId("gallery-grid");
+  await expect(grid).toBeVisible();
+  return grid;
+}
+
+/** Waits until the path of the page's address is `pathname`. */
+export async function expectPath(page: Page, pathname: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === pathname);
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const FRAME_S = 1 / 60;
+const HOLD_S = 0.1;
+
+/**
+ * A finger drag along a straight line that stops before it lifts, through the DevTools protocol
+ * (Playwright has no touch drag). The events carry times a frame apart that end now, so Chromium
+ * sees an unhurried finger and starts no fling that would swallow the next tap.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000 - steps * FRAME_S - HOLD_S;
+  const touch = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    touchPoints: Point[],
+    timestamp: number,
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp });
+  try {
+    await touch("touchStart", [from], start);
+    for (let step = 1; step <= steps; step++) {
+      const x = from.x + ((to.x - from.x) * step) / steps;
+      const y = from.y + ((to.y - from.y) * step) / steps;
+      await touch("touchMove", [{ x, y }], start + step * FRAME_S);
+    }
+    await touch("touchMove", [to], start + steps * FRAME_S + HOLD_S);
+    await touch("touchEnd", [], Date.now() / 1000);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The box of an element that must be on the page. */
+export async function boxOf(locator: Locator): Promise<{
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box`);
+  return box;
+}
+
+/** Waits until every page and dialog has come in or gone: no navigator transition is running. */
+export async function waitForTransitions(page: Page): Promise<void> {
+  await expect(page.locator('.navigator-route:not([data-phase="idle"])')).toHaveCount(0);
+}
+
+/** Waits until `locator` stops moving: its page transition or slide has ended. */
+export async function waitUntilStill(locator: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last && box !== "null";
+        last = box;
+        return still;
+      },
+      { intervals: [100], message: `${locator} keeps moving` },
+    )
+    .toBe(true);
+}
+
+/** Waits until the viewer has the full picture titled `title` loaded. */
+export async function expectViewerPicture(page: Page, title: string): Promise<void> {
+  const image = page.getByTestId("picture-viewer").locator(`img[alt="${title}"]`);
+  await expect
+    .poll(() =>
+      image.evaluateAll((images) =>
+        images.some(
+          (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+/** `actual` is within `tolerance` of `expected`; `what` names it in the failure. */
+export function expectNear(actual: number, expected: number, tolerance: number, what: string) {
+  expect(Math.abs(actual - expected), `${what} is ${actual}, not ${expected}`).toBeLessThanOrEqual(
+    tolerance,
+  );
+}

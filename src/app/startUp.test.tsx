@@ -1,0 +1,32 @@
+import type { Root } from "react-dom/client";
+import { describe, expect, it, vi } from "vitest";
+import { DISABLED_OPTIONAL_SERVICE } from "../config/appConfig";
+import { createFakePlatform, FakePreferences } from "../platform/testing";
+import { BootstrapState } from "./bootstrapState";
+import { main } from "./startUp";
+
+describe("start-up", () => {
+  it("starts the preferences load first thing and does not wait for it", async () => {
+    const platform = createFakePlatform();
+    const gate = platform.preferences.hold("load");
+    const root = { render: vi.fn(), unmount: vi.fn() } as unknown as Root;
+    const started = main({ platform, root });
+    // Called synchronously by main, before the compiled-in tables are read.
+    expect(platform.preferences.callsTo("load")).toHaveLength(1);
+    await started;
+    await vi.waitFor(() => expect(root.render).toHaveBeenCalledTimes(1));
+    expect(gate.waiting).toBe(1);
+    gate.release();
+  });
+
+  it("keeps the pending load; a failed load rejects only for whoever awaits it", async () => {
+    const preferences = new FakePreferences();
+    const gate = preferences.hold("load");
+    preferences.failWith("load", new Error("storage unavailable"));
+    const bootstrap = new BootstrapState(preferences);
+    expect(bootstrap.preferencesLoad.future).toBe(preferences.load());
+    expect(bootstrap.optionalService).toBe(DISABLED_OPTIONAL_SERVICE);
+    gate.release();
+    await expect(bootstrap.preferencesLoad.future).rejects.toThrow("storage unavailable");
+  });
+});
