@@ -49,11 +49,39 @@ export const test = base.extend<Fixtures & { failOnPageErrors: undefined }>({
   },
 });
 
+/** The browser's preferences store keeps each key under this prefix. */
+const PREFERENCES_PREFIX = "CapacitorStorage.";
+
+/** What a returning user answered in an earlier visit: consent to personalised ads. */
+export async function answeredAsReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(
+    (key) => window.localStorage.setItem(key, "personalised"),
+    `${PREFERENCES_PREFIX}adsConsentChoice`,
+  );
+}
+
+/** The demo network's full-screen test ad. */
+export function testInterstitial(page: Page): Locator {
+  return page.getByRole("dialog", { name: "Test interstitial" });
+}
+
+export interface OpenAppOptions {
+  /** Whether a test interstitial is closed whenever one appears; true when not given. */
+  readonly closeInterstitials?: boolean;
+}
+
 /**
  * Opens the app as a returning user and answers the dashboard once it is drawn. Every test
- * starts here, so that what a returning user has already answered is set in one place.
+ * starts here, so that what a returning user has already answered is set in one place. Test
+ * interstitials come up on page openings at moments of their own; they are closed as they come.
  */
-export async function openApp(page: Page): Promise<Locator> {
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<Locator> {
+  await answeredAsReturningUser(page);
+  if (options.closeInterstitials ?? true) {
+    await page.addLocatorHandler(testInterstitial(page), async (ad) => {
+      await ad.getByRole("button", { name: "Close ad" }).click();
+    });
+  }
   await page.goto("/");
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
   await expect(dashboard).toBeVisible();

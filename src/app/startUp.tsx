@@ -1,10 +1,13 @@
 import type { Root } from "react-dom/client";
 import type { AppConfig } from "../config/appConfig";
 import { fillAppConfig } from "../config/fillAppConfig";
+import { CONSENT_TEST_DEVICE_ID } from "../config/content/compiledContent";
 import { readCompiledTables } from "../config/readCompiledTables";
 import type { Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
+import type { RemoteAdSwitches } from "../services/ads/interstitialManager";
+import { startAds } from "../services/ads/startAds";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
 import { RootView } from "../shell/root/RootView";
 import { replacePrintHook } from "../toolkit/printHook";
@@ -41,10 +44,27 @@ export function runAppStage(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  void startAdsAndConsent().then(() => startUi(environment, config, bootstrap));
+  const { platform } = environment;
+  void startAds(config, {
+    device: platform.device,
+    trackingPrompt: platform.trackingPrompt,
+    consentForm: platform.consentForm,
+    adsSdk: platform.adsSdk,
+    clock: { now: () => Date.now() },
+    makePingService: (_manager, settings) => pingServiceStandIn(settings),
+    consentTestDeviceId: CONSENT_TEST_DEVICE_ID,
+  }).then(() => startUi(environment, config, bootstrap));
 }
 
-async function startAdsAndConsent(): Promise<void> {}
+// Until the ping service is built: no pings and no reports, with every remote switch open.
+function pingServiceStandIn(settings: { readonly enabled: boolean }): RemoteAdSwitches {
+  return {
+    settings,
+    remoteEnabled: true,
+    networkSwitches: new Map(),
+    reportImpression: async () => {},
+  };
+}
 
 export function startUi(
   environment: StartUpEnvironment,
