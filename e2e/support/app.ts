@@ -66,22 +66,31 @@ export function testInterstitial(page: Page): Locator {
 }
 
 export interface OpenAppOptions {
-  /** Whether a test interstitial is closed whenever one appears; true when not given. */
+  /** Whether a test interstitial is closed as soon as it appears; true when not given. */
   readonly closeInterstitials?: boolean;
 }
 
 /**
+ * Closes every test interstitial as soon as it is on the page. They come up on page openings at
+ * moments of their own, and a check of the address alone would never make Playwright close one.
+ */
+async function closeInterstitialsAsTheyCome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const closeAds = () => {
+      for (const ad of document.querySelectorAll('[role="dialog"][aria-label="Test interstitial"]'))
+        ad.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')?.click();
+    };
+    new MutationObserver(closeAds).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/**
  * Opens the app as a returning user and answers the dashboard once it is drawn. Every test
- * starts here, so that what a returning user has already answered is set in one place. Test
- * interstitials come up on page openings at moments of their own; they are closed as they come.
+ * starts here, so that what a returning user has already answered is set in one place.
  */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<Locator> {
   await answeredAsReturningUser(page);
-  if (options.closeInterstitials ?? true) {
-    await page.addLocatorHandler(testInterstitial(page), async (ad) => {
-      await ad.getByRole("button", { name: "Close ad" }).click();
-    });
-  }
+  if (options.closeInterstitials ?? true) await closeInterstitialsAsTheyCome(page);
   await page.goto("/");
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
   await expect(dashboard).toBeVisible();
