@@ -1,11 +1,21 @@
 import type { Root } from "react-dom/client";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DISABLED_OPTIONAL_SERVICE } from "../config/appConfig";
 import { createFakePlatform, FakePreferences } from "../platform/testing";
+import { installPingService, pingService } from "../services/ping";
+import { redirectDiagnostics } from "../toolkit/developerLog";
 import { BootstrapState } from "./bootstrapState";
 import { main } from "./startUp";
 
 describe("start-up", () => {
+  let restore: Array<() => void> = [];
+  beforeEach(() => {
+    restore = [installPingService(null), redirectDiagnostics({ console: () => {} })];
+  });
+  afterEach(() => {
+    for (const undo of restore.reverse()) undo();
+  });
+
   it("starts the preferences load first thing and does not wait for it", async () => {
     const platform = createFakePlatform();
     const gate = platform.preferences.hold("load");
@@ -28,5 +38,16 @@ describe("start-up", () => {
     expect(bootstrap.optionalService).toBe(DISABLED_OPTIONAL_SERVICE);
     gate.release();
     await expect(bootstrap.preferencesLoad.future).rejects.toThrow("storage unavailable");
+  });
+
+  it("makes the ping service before the first view and shows the view without waiting for the ping", async () => {
+    const platform = createFakePlatform();
+    const gate = platform.http.hold("get");
+    const root = { render: vi.fn(), unmount: vi.fn() } as unknown as Root;
+    await main({ platform, root });
+    await vi.waitFor(() => expect(root.render).toHaveBeenCalledTimes(1));
+    expect(pingService().settings.enabled).toBe(true);
+    expect(platform.http.requested).toEqual([expect.stringMatching(/\/v3\/ping\/\?.*l=1/)]);
+    expect(gate.waiting).toBe(1);
   });
 });

@@ -1,13 +1,13 @@
 import type { Root } from "react-dom/client";
 import type { AppConfig } from "../config/appConfig";
-import { fillAppConfig } from "../config/fillAppConfig";
 import { CONSENT_TEST_DEVICE_ID } from "../config/content/compiledContent";
+import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
 import type { Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
-import type { RemoteAdSwitches } from "../services/ads/interstitialManager";
 import { startAds } from "../services/ads/startAds";
+import { PingService } from "../services/ping";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
 import { RootView } from "../shell/root/RootView";
 import { replacePrintHook } from "../toolkit/printHook";
@@ -50,20 +50,11 @@ export function runAppStage(
     trackingPrompt: platform.trackingPrompt,
     consentForm: platform.consentForm,
     adsSdk: platform.adsSdk,
-    clock: { now: () => Date.now() },
-    makePingService: (_manager, settings) => pingServiceStandIn(settings),
+    clock: platform.clock,
+    // The service publishes itself and sends its first ping; nothing waits for that ping.
+    makePingService: (manager, settings) => new PingService(manager, settings, platform),
     consentTestDeviceId: CONSENT_TEST_DEVICE_ID,
   }).then(() => startUi(environment, config, bootstrap));
-}
-
-// Until the ping service is built: no pings and no reports, with every remote switch open.
-function pingServiceStandIn(settings: { readonly enabled: boolean }): RemoteAdSwitches {
-  return {
-    settings,
-    remoteEnabled: true,
-    networkSwitches: new Map(),
-    reportImpression: async () => {},
-  };
 }
 
 export function startUi(

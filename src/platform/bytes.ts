@@ -1,4 +1,5 @@
-// Capacitor's file plug-in moves binary data as Base64 text on every platform.
+// Capacitor's file plug-in moves binary data as Base64 text on every platform; signatures travel
+// in addresses as URL-safe Base64.
 
 const chunkSize = 0x8000;
 
@@ -8,6 +9,11 @@ export function bytesToBase64(bytes: Uint8Array): string {
     binary += String.fromCharCode(...bytes.subarray(start, start + chunkSize));
   }
   return btoa(binary);
+}
+
+/** URL-safe Base64 ("-" and "_" for "+" and "/"), without "=" padding. */
+export function bytesToBase64Url(bytes: Uint8Array): string {
+  return bytesToBase64(bytes).replaceAll("+", "-").replaceAll("/", "_").replaceAll("=", "");
 }
 
 function base64ToBytes(text: string): Uint8Array {

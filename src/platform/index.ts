@@ -1,9 +1,11 @@
 import type { AdsSdk } from "./adsSdk";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type BackButton, createWebBackButton } from "./backButton";
+import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
 import { type ConsentForm, createWebTrackingPrompt, type TrackingPrompt } from "./consentForm";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
+import { createWebHttpClient, type HttpClient } from "./http";
 import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
 import { createWebOrientation, type OrientationService } from "./orientation";
 import { createWebPreferences, type PreferencesStore } from "./preferences";
@@ -33,6 +35,9 @@ export { BANNER_SIZE, DEFAULT_AD_REQUEST } from "./adsSdk";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
+export { bytesToBase64Url } from "./bytes";
+export type { Clock, Timer } from "./clock";
+export { systemClock } from "./clock";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
 export type {
   ConsentForm,
@@ -41,6 +46,9 @@ export type {
   TrackingPrompt,
 } from "./consentForm";
 export type { DeviceInfo, RunningPlatform } from "./device";
+export { hmacSha1 } from "./hmac";
+export type { HttpClient, HttpGetOptions, HttpHandler, HttpReply } from "./http";
+export { createInProcessHttpClient } from "./http";
 export type { AppLifecycle, LifecycleState } from "./lifecycle";
 export { isConnectionFailure, SocketError } from "./networkError";
 export type { DeviceOrientation, OrientationService } from "./orientation";
@@ -68,6 +76,8 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly consentForm: ConsentForm;
   readonly trackingPrompt: TrackingPrompt;
+  readonly http: HttpClient;
+  readonly clock: Clock;
 }
 
 export function createWebPlatform(): Platform {
@@ -94,5 +104,7 @@ export function createWebPlatform(): Platform {
     backButton,
     consentForm,
     trackingPrompt: createWebTrackingPrompt(),
+    http: createWebHttpClient(),
+    clock: systemClock,
   };
 }

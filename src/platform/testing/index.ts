@@ -2,9 +2,11 @@ import type { Platform } from "../index";
 import { FakeAdsSdk } from "./fakeAdsSdk";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeBackButton } from "./fakeBackButton";
+import { FakeClock } from "./fakeClock";
 import { FakeConnectivity } from "./fakeConnectivity";
 import { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
+import { FakeHttpClient } from "./fakeHttp";
 import { FakeLifecycle } from "./fakeLifecycle";
 import { FakeOrientation } from "./fakeOrientation";
 import { FakePreferences } from "./fakePreferences";
@@ -17,9 +19,11 @@ export { FakeAdsSdk } from "./fakeAdsSdk";
 export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBackButton } from "./fakeBackButton";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
+export { FakeClock } from "./fakeClock";
 export { FakeConnectivity } from "./fakeConnectivity";
 export { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
 export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
+export { type FakeHttpAnswer, FakeHttpClient, type FakeHttpMatch } from "./fakeHttp";
 export { FakeLifecycle } from "./fakeLifecycle";
 export { FakeOrientation } from "./fakeOrientation";
 export { FakePreferences } from "./fakePreferences";
@@ -45,6 +49,8 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly consentForm: FakeConsentForm;
   readonly trackingPrompt: FakeTrackingPrompt;
+  readonly http: FakeHttpClient;
+  readonly clock: FakeClock;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -70,5 +76,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     backButton: new FakeBackButton(),
     consentForm: new FakeConsentForm(),
     trackingPrompt: new FakeTrackingPrompt(),
+    http: new FakeHttpClient(),
+    clock: new FakeClock(),
   };
 }

@@ -170,13 +170,18 @@ describe("the ads start-up", () => {
   });
 
   it("reports a failure, keeps what was done and sets up no banners", async () => {
-    const failing = [new InterstitialAdUnit("interstitial-1")];
+    // Readable when the lists are joined, failing when its units are appended to the manager.
+    const unit = new InterstitialAdUnit("interstitial-1");
+    const failing = [unit];
+    let reads = 0;
     failing[Symbol.iterator] = function* () {
-      throw new Error("units unreadable");
+      if (reads++ > 0) throw new Error("units unreadable");
+      yield unit;
     };
     const config = configWith({ interstitialAdUnits: failing });
-    const { chain, bannerManager, pings, done } = run(config);
+    const { platform, chain, bannerManager, pings, done } = run(config);
     await expect(done).resolves.toBeUndefined();
+    expect(platform.adsSdk.callsTo("initialise")).toHaveLength(1);
 
     expect(reports).toHaveLength(1);
     expect(reports[0].error).toEqual(new Error("units unreadable"));

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { AppConfig } from "../../config/appConfig";
+import { madePingService } from "../../services/ping";
 import { ProvideInherited, useInherited } from "../../toolkit/inheritedProvider";
 import { MediaStatusHolder } from "../navigation/routeObservers";
 import type { PageBodies } from "../pages/buildPage";
@@ -41,7 +42,6 @@ export function RootView({
   bootstrap: _bootstrap,
   hook = pageHook(),
   wrapNavigator,
-  onDispose,
 }: {
   config: AppConfig;
   pageBodies: PageBodies;
@@ -49,16 +49,13 @@ export function RootView({
   bootstrap: unknown;
   hook?: PageHook;
   wrapNavigator?: NavigatorWrapper;
-  /** Runs when the root leaves the view tree (the ping service closes its splash delays). */
-  onDispose?: () => void;
 }) {
   const [navigatorKey] = useState<NavigatorKey>(() => ({ current: null }));
   // Installed once, with the first build; the hook refuses a second install.
   useState(() => hook.install(config.pageHookSettings));
-  // Only leaving the tree disposes; a new callback on a later build is kept for that moment.
-  const dispose = useRef(onDispose);
-  dispose.current = onDispose;
-  useEffect(() => () => dispose.current?.(), []);
+  // Leaving the tree disposes the root, which ends the splash delays. Views tried without the
+  // services have no ping service.
+  useEffect(() => () => madePingService()?.closeSplashDelays(), []);
   return (
     <ProvideInherited of={appConfigKey} create={() => config}>
       <ProvideInherited

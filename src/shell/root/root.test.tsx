@@ -2,8 +2,12 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { describe, expect, it, vi } from "vitest";
+import { createFakePlatform } from "../../platform/testing";
+import { InterstitialManager } from "../../services/ads/interstitialManager";
+import { installPingService, PingService } from "../../services/ping";
 import { ErrorPanel } from "../panels/ErrorPanel";
 import { shopClientProvider, shopSettings, shopSettingsProvider } from "../providers/shopProviders";
+import { renderApp } from "../testing/renderApp";
 import { PageHook } from "./pageHook";
 import { EN_US, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
 
@@ -52,5 +56,31 @@ describe("error panel", () => {
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     await userEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("root view", () => {
+  it("closes the ping service's splash delays when it leaves the view tree", () => {
+    const restore = installPingService(null);
+    try {
+      const settings = {
+        endpoint: "https://ping.test",
+        appKey: "k",
+        signingKey: "s",
+        enabled: false,
+      };
+      const platform = createFakePlatform();
+      const manager: InterstitialManager = new InterstitialManager({
+        ...platform,
+        pingService: () => service,
+      });
+      const service = new PingService(manager, settings, platform);
+      const app = renderApp();
+      expect(service.splashDelays.isClosed).toBe(false);
+      app.unmount();
+      expect(service.splashDelays.isClosed).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });
