@@ -49,14 +49,26 @@ export const test = base.extend<Fixtures & { failOnPageErrors: undefined }>({
   },
 });
 
-/** The browser's preferences store keeps each key under this prefix. */
+// The browser's preferences store keeps each key under this prefix in local storage.
 const PREFERENCES_PREFIX = "CapacitorStorage.";
 
-/** What a returning user answered in an earlier visit: consent to personalised ads. */
-export async function answeredAsReturningUser(page: Page): Promise<void> {
+/**
+ * What a returning user has already answered: the launch notice was shown, and the consent form
+ * was answered with consent to personalised ads.
+ */
+const RETURNING_USER: Readonly<Record<string, string>> = {
+  launchNoticeShown: "true",
+  adsConsentChoice: "personalised",
+};
+
+/** Writes the returning user's answers to the store before any page of the app starts. */
+export async function startAsReturningUser(page: Page): Promise<void> {
   await page.addInitScript(
-    (key) => window.localStorage.setItem(key, "personalised"),
-    `${PREFERENCES_PREFIX}adsConsentChoice`,
+    ({ prefix, values }) => {
+      for (const [key, value] of Object.entries(values))
+        window.localStorage.setItem(`${prefix}${key}`, value);
+    },
+    { prefix: PREFERENCES_PREFIX, values: RETURNING_USER },
   );
 }
 
@@ -89,7 +101,7 @@ async function closeInterstitialsAsTheyCome(page: Page): Promise<void> {
  * starts here, so that what a returning user has already answered is set in one place.
  */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<Locator> {
-  await answeredAsReturningUser(page);
+  await startAsReturningUser(page);
   if (options.closeInterstitials ?? true) await closeInterstitialsAsTheyCome(page);
   await page.goto("/");
   const dashboard = page.getByRole("region", { name: "Dashboard page" });

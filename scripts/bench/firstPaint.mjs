@@ -41,7 +41,7 @@ async function buildBlankPage(root, benchDir) {
 async function medianFirstPaint(browser, url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await newReturningUserContext(browser, PHONE);
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(url);
     const fcp = await page.evaluate(
@@ -67,7 +67,7 @@ async function medianFirstPaint(browser, url) {
 async function medianDashboardDrawn(browser, url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await newReturningUserContext(browser, PHONE);
+    const context = await newReturningUserContext(browser);
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole("region", { name: "Dashboard page" }).waitFor();

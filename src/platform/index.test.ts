@@ -8,11 +8,14 @@ describe("platforms", () => {
     expect(Object.keys(platform).sort()).toEqual(
       [
         "adsSdk",
+        "analytics",
+        "analyticsBackEnd",
         "assets",
         "backButton",
         "clock",
         "connectivity",
         "consentForm",
+        "crashReports",
         "device",
         "http",
         "lifecycle",

@@ -1,9 +1,16 @@
 import type { AdsSdk } from "./adsSdk";
+import {
+  type AnalyticsBackEnd,
+  type AnalyticsSdk,
+  createWebAnalyticsBackEnd,
+  createWebAnalyticsSdk,
+} from "./analytics";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type BackButton, createWebBackButton } from "./backButton";
 import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
 import { type ConsentForm, createWebTrackingPrompt, type TrackingPrompt } from "./consentForm";
+import type { CrashReportSdk } from "./crashReports";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
 import { createWebHttpClient, type HttpClient } from "./http";
 import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
@@ -15,6 +22,7 @@ import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
 import { createWebAdsSdk } from "./webAdsSdk";
 import { createWebConsentForm } from "./webConsentForm";
+import { createWebCrashReports } from "./webCrashReports";
 
 export type {
   AdapterStatus,
@@ -32,6 +40,13 @@ export type {
   ResponseInfo,
 } from "./adsSdk";
 export { BANNER_SIZE, DEFAULT_AD_REQUEST } from "./adsSdk";
+export type {
+  AnalyticsApp,
+  AnalyticsBackEnd,
+  AnalyticsParameters,
+  AnalyticsSdk,
+} from "./analytics";
+export { EVENT_RECORDED } from "./analytics";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
@@ -45,6 +60,16 @@ export type {
   TrackingAuthorisation,
   TrackingPrompt,
 } from "./consentForm";
+export type {
+  BeforeSendHook,
+  CaptureDetails,
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashHint,
+  CrashReportOptions,
+  CrashReportSdk,
+  CrashScope,
+} from "./crashReports";
 export type { DeviceInfo, RunningPlatform } from "./device";
 export { hmacSha1 } from "./hmac";
 export type { HttpClient, HttpGetOptions, HttpHandler, HttpReply } from "./http";
@@ -78,6 +103,9 @@ export interface Platform {
   readonly trackingPrompt: TrackingPrompt;
   readonly http: HttpClient;
   readonly clock: Clock;
+  readonly crashReports: CrashReportSdk;
+  readonly analytics: AnalyticsSdk;
+  readonly analyticsBackEnd: AnalyticsBackEnd;
 }
 
 export function createWebPlatform(): Platform {
@@ -106,5 +134,8 @@ export function createWebPlatform(): Platform {
     trackingPrompt: createWebTrackingPrompt(),
     http: createWebHttpClient(),
     clock: systemClock,
+    crashReports: createWebCrashReports(),
+    analytics: createWebAnalyticsSdk(),
+    analyticsBackEnd: createWebAnalyticsBackEnd(),
   };
 }

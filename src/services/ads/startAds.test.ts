@@ -177,7 +177,7 @@ describe("the ads start-up", () => {
     failing[Symbol.iterator] = function* () {
       if (reads++ > 0) throw new Error("units unreadable");
       yield unit;
-    };
+    } as () => ArrayIterator<InterstitialAdUnit>;
     const config = configWith({ interstitialAdUnits: failing });
     const { platform, chain, bannerManager, pings, done } = run(config);
     await expect(done).resolves.toBeUndefined();

@@ -4,6 +4,7 @@ import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
 import { AdsSdkProvider } from "../../services/ads/bannerAds";
+import { LAUNCH_NOTICE_SHOWN_KEY } from "../../services/launchNotice/launchNoticeStore";
 import type { PageBodies } from "../pages/buildPage";
 import { PageScaffold } from "../pages/PageScaffold";
 import { RootProviderScope } from "../providers/rootProviderScope";
@@ -16,12 +17,25 @@ const FRAME_ONLY_PAGES: PageBodies = {
   gallery_activity: ({ config }) => <PageScaffold config={config} body={null} />,
 };
 
-/** The whole app on fake platform facilities, as start-up would show it. */
+export interface RenderAppOptions extends FakePlatformOptions {
+  readonly pageBodies?: PageBodies;
+  /** Starts as a first-time user, with the launch notice still to come. */
+  readonly firstLaunch?: boolean;
+}
+
+/** The whole app on fake platform facilities, as start-up would show it to a returning user. */
 export function renderApp({
   pageBodies = FRAME_ONLY_PAGES,
+  firstLaunch = false,
   ...options
-}: FakePlatformOptions & { pageBodies?: PageBodies } = {}) {
-  const platform = createFakePlatform(options);
+}: RenderAppOptions = {}) {
+  const platform = createFakePlatform({
+    ...options,
+    preferences: {
+      ...(firstLaunch ? {} : { [LAUNCH_NOTICE_SHOWN_KEY]: "true" }),
+      ...options.preferences,
+    },
+  });
   const config = fillAppConfig(readCompiledTables());
   let navigatorKey: NavigatorKey = { current: null };
   const view = render(
