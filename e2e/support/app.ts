@@ -72,6 +72,21 @@ export async function startAsReturningUser(page: Page): Promise<void> {
   );
 }
 
+/** The consent form that a first launch shows over the launch screen. */
+export function consentForm(page: Page): Locator {
+  return page.getByRole("dialog", { name: "Ads and your data" });
+}
+
+/** Answers the consent form of a first launch once it is up. */
+export async function answerConsentForm(
+  page: Page,
+  choice: "Consent" | "Do not consent" = "Consent",
+): Promise<void> {
+  const form = consentForm(page);
+  await form.getByRole("button", { name: choice, exact: true }).click();
+  await expect(form).toHaveCount(0);
+}
+
 /** The demo network's full-screen test ad. */
 export function testInterstitial(page: Page): Locator {
   return page.getByRole("dialog", { name: "Test interstitial" });

@@ -1,4 +1,6 @@
 import {
+  answerConsentForm,
+  consentForm,
   DASHBOARD,
   expect,
   expectPath,
@@ -21,16 +23,17 @@ for (const [choice, note] of [
     saveScreenshot,
   }) => {
     await page.goto("/");
-    const form = page.getByRole("dialog", { name: "Ads and your data" });
+    const form = consentForm(page);
     await expect(form).toBeVisible();
     await expect(page.locator(".launch-screen")).toBeVisible();
     await expect(page.getByRole("region", { name: "Dashboard page" })).toHaveCount(0);
     if (choice === "Consent") await saveScreenshot("consent-form");
 
-    await form.getByRole("button", { name: choice, exact: true }).click();
+    await answerConsentForm(page, choice);
+    // The launch notice of a first launch follows, over the dashboard.
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
     const dashboard = page.getByRole("region", { name: "Dashboard page" });
     await expect(dashboard).toBeVisible();
-    await expect(form).toHaveCount(0);
     const banner = page.getByTestId("banner-slot").getByRole("img", { name: "Test ad" });
     await expect(banner).toBeVisible();
     await expect(banner).toContainText(note);
