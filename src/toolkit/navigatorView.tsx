@@ -77,7 +77,15 @@ function reconcile(
   return next;
 }
 
-const pageStyle: CSSProperties = { position: "absolute", inset: 0, overflow: "auto" };
+// Every layer is a stacking context of its own, so one that comes later in the stack paints
+// over the earlier ones whatever z-index their insides use: an entering page would otherwise
+// lie under a covered page's raised header until its animation ended.
+const pageStyle: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "auto",
+  isolation: "isolate",
+};
 const coveredStyle: CSSProperties = {
   ...pageStyle,
   visibility: "hidden",
@@ -86,6 +94,7 @@ const coveredStyle: CSSProperties = {
 const dialogStyle: CSSProperties = {
   position: "absolute",
   inset: 0,
+  isolation: "isolate",
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
