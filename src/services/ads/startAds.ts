@@ -89,7 +89,7 @@ export async function startAds(config: AppConfig, environment: AdsStartEnvironme
       ...config.bannerAdUnits,
       ...config.interstitialAdUnits,
     ];
-    // The answer is not used: whatever was chosen, the app asks for tracking only once.
+    // Asked for its own sake: ads start whatever the answer.
     if (device.platform === "ios" && units.length > 0) await environment.trackingPrompt.request();
 
     if (units.length > 0) {
