@@ -50,7 +50,9 @@ export function LaunchNoticeDialog({
         my: "24px",
         minWidth: 280,
         maxWidth: 560,
-        maxHeight: "calc(100% - 48px)",
+        // Free to shrink below its text inside the dialog's frame, so on a short screen the
+        // text scrolls and the margins and "OK" stay in view.
+        minHeight: 0,
         borderRadius: "4px",
         display: "flex",
         flexDirection: "column",
