@@ -10,15 +10,23 @@ export const RUNS = 5;
 
 /**
  * A fresh browser context (empty caches, no service worker yet) shaped as the phone, of a
- * returning user: the launch notice was shown in an earlier visit (the browser's preferences
- * store keeps it under its own key prefix).
+ * returning user (the browser's preferences store keeps each answer under its own key prefix):
+ * the launch notice was shown and the consent form answered in an earlier visit. The test
+ * interstitials that page openings bring are closed as they come: the measures time the app,
+ * not the ad.
  */
-export async function phoneContext(context) {
+export async function phoneContext(context, options = PHONE) {
   const browser = await context.browser();
-  const browserContext = await browser.newContext(PHONE);
-  await browserContext.addInitScript(() =>
-    window.localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"),
-  );
+  const browserContext = await browser.newContext(options);
+  await browserContext.addInitScript(() => {
+    window.localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
+    window.localStorage.setItem("CapacitorStorage.adsConsentChoice", "personalised");
+    const closeAds = () => {
+      for (const ad of document.querySelectorAll('[role="dialog"][aria-label="Test interstitial"]'))
+        ad.querySelector('button[aria-label="Close ad"]')?.click();
+    };
+    new MutationObserver(closeAds).observe(document, { childList: true, subtree: true });
+  });
   return browserContext;
 }
 

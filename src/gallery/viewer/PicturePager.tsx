@@ -1,12 +1,16 @@
+import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Virtual, Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/zoom";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import type { PictureItem } from "../../config/pageConfig";
+import { GlyphIcon } from "../../shell/icons/iconTable";
 import { Hero } from "../../toolkit/navigatorHero";
+import { useGuardedPress, useTapGuard } from "../../toolkit/tapGuard";
 import { decoded, pictureUrl } from "../pictureDecode";
 import { thumbnailUrl } from "../thumbnails";
 import { type BoxSize, useBoxSize } from "../useBoxSize";
@@ -22,6 +26,8 @@ const NEIGHBOURS = 1;
 /** The gap between pages, as a share of the page's width: each page takes 1.1 viewports. */
 const PAGE_GAP = "10%";
 const MAX_OVER_COVERING = 2;
+
+const ERROR_GLYPH = new IconGlyph(57911, MATERIAL_ICONS);
 
 const ZOOM = { minRatio: 1, maxRatio: MAX_OVER_COVERING, toggle: false } as const;
 // Only the pages beside the one in view are in the document: a hundred slides would cost the
@@ -65,6 +71,12 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
     const image = full.current;
     if (drawn && image?.complete && image.naturalWidth > 0) setNatural(sizeOf(image));
   }, [drawn]);
+  // Each attempt is a new image, so the browser asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
   if (box === null) return <div className="swiper-zoom-container" />;
 
   const known = natural !== null && natural.width > 0 && box.width > 0 && box.height > 0;
@@ -75,8 +87,11 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
   const timing = { elementtiming: `viewer-picture-${index}` };
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={maxRatio}>
-      {failed ? null : (
+      {failed ? (
+        <FailedPicture onRetry={retry} />
+      ) : (
         <Hero
+          key={attempt}
           tag={String(index)}
           className="swiper-zoom-target"
           style={{ ...size, position: "relative", flex: "none" }}
@@ -120,6 +135,25 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
   );
 });
 
+/** The error icon in place of a picture that could not be loaded; a tap loads it again. */
+function FailedPicture({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ButtonBase
+      // Not a tap on the picture: the bars stay as they are.
+      className="swiper-no-swiping"
+      aria-label="Load the picture again"
+      {...useGuardedPress(onRetry)}
+      sx={{ p: 2, borderRadius: "50%" }}
+    >
+      <GlyphIcon
+        glyph={ERROR_GLYPH}
+        aria-label="Error"
+        sx={{ color: "error.main", fontSize: 48 }}
+      />
+    </ButtonBase>
+  );
+}
+
 export interface PicturePagerProps {
   readonly pictures: readonly PictureItem[];
   /** The page most in view; pages next to it load ahead. */
@@ -147,6 +181,8 @@ export const PicturePager = memo(function PicturePager({
   latestOnTap.current = onTap;
   const detach = useRef<(() => void) | null>(null);
   const [initialSlide] = useState(() => pager.index);
+  // The finger of a quick second tap on the button that brought the pager up is no tap on it.
+  const guard = useTapGuard();
 
   useEffect(
     () => () => {
@@ -160,7 +196,9 @@ export const PicturePager = memo(function PicturePager({
     detach.current?.();
     const detachPager = pager.attach(swiper);
     const detachScale = scale.attach(swiper);
-    const tap = () => latestOnTap.current();
+    const tap = () => {
+      if (guard.counts()) latestOnTap.current();
+    };
     swiper.on("tap", tap);
     detach.current = () => {
       swiper.off("tap", tap);
@@ -170,7 +208,11 @@ export const PicturePager = memo(function PicturePager({
   };
 
   return (
-    <div ref={frame} style={{ position: "absolute", inset: 0 }}>
+    <div
+      ref={frame}
+      style={{ position: "absolute", inset: 0 }}
+      onPointerDownCapture={guard.onPointerDownCapture}
+    >
       <Swiper
         modules={[Virtual, Zoom]}
         zoom={ZOOM}
