@@ -73,6 +73,9 @@ test("after a first visit the app starts offline and opens, crops and sets the p
 
   // A picture never shown fails as a failed download does.
   await openTile(page, 4);
+  await expect(
+    page.getByTestId("viewer-page-4").getByRole("button", { name: "Load the picture again" }),
+  ).toBeVisible();
   await page.getByRole("button", { name: "SET AS WALLPAPER" }).tap();
   await expect(
     page.getByText("Could not download the wallpaper. Please, check the internet connection."),
