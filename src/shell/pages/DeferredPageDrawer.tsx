@@ -1,38 +1,63 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import type { PageDrawerProps } from "../drawer";
 
-// The drawer's panel and entries are not on the first screen: their code is fetched apart and
-// drawn once the first frame is up (or at once when the drawer is asked for before that).
-const PageDrawer = lazy(() =>
-  import("../drawer").then((module) => ({ default: module.PageDrawer })),
-);
+// The drawer's panel and entries are not on the first screen: their code is a chunk of its own,
+// fetched at once, and the drawer is drawn right after the page's first frame (at once when it
+// is asked for before that), so that a swipe from the edge finds it.
 
-const IDLE_TIMEOUT_MS = 2000;
+type DrawerModule = typeof import("../drawer");
 
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === "function") {
-    const handle = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+let loaded: DrawerModule | null = null;
+let loading: Promise<DrawerModule> | null = null;
+
+function loadDrawer(): Promise<DrawerModule> {
+  loading ??= import("../drawer").then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = null; // the next page fetches again
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** The page's drawer, mounted once the browser is idle after the first frame or when opened. */
+/** Runs `run` once the frame being drawn has been painted. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== "function") {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** The page's drawer, drawn after the page's first frame or as soon as it is opened. */
 export function DeferredPageDrawer(props: PageDrawerProps) {
-  const [mounted, setMounted] = useState(props.open);
+  const [painted, setPainted] = useState(false);
+  const [module, setModule] = useState<DrawerModule | null>(loaded);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   useEffect(() => {
-    if (mounted) return;
-    if (props.open) {
-      setMounted(true);
-      return;
-    }
-    return whenIdle(() => setMounted(true));
-  }, [mounted, props.open]);
-  if (!mounted && !props.open) return null;
-  return (
-    <Suspense fallback={null}>
-      <PageDrawer {...props} />
-    </Suspense>
-  );
+    if (module) return;
+    let alive = true;
+    loadDrawer().then(
+      (ready) => {
+        if (alive) setModule(ready);
+      },
+      () => {}, // no drawer without its code; the page itself is unaffected
+    );
+    return () => {
+      alive = false;
+    };
+  }, [module]);
+  if (!module || !(painted || props.open)) return null;
+  return <module.PageDrawer {...props} />;
 }
