@@ -80,26 +80,35 @@ export default {
       const afterGrid = await snapshot(page, cdp);
 
       await grid.evaluate((element) => element.scrollTo(0, 0));
+      const titles = await grid.evaluate((element) =>
+        [...element.querySelectorAll("button")].map((tile) => tile.getAttribute("aria-label")),
+      );
       await grid.getByRole("button").first().tap();
       const viewer = page.getByTestId("picture-viewer");
       await viewer.waitFor();
+      // Touches are not taken while the shared picture still moves in.
+      await page.waitForFunction(() => !document.activeViewTransition);
       const box = await viewer.boundingBox();
       const y = box.y + box.height / 2;
-      const titles = await grid
-        .getByRole("button")
-        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("aria-label")));
       let kept = 0;
       for (let swipe = 1; swipe <= SWIPES; swipe++) {
-        await touchDrag(
-          page,
-          { x: box.x + box.width * 0.85, y },
-          { x: box.x + box.width * 0.1, y },
-        );
-        await page.waitForFunction(
-          (title) =>
-            document.querySelector('[data-testid="picture-viewer"] h1')?.textContent === title,
-          titles[swipe],
-        );
+        await touchDrag(cdp, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+        await page
+          .waitForFunction(
+            (title) =>
+              document.querySelector('[data-testid="picture-viewer"] h1')?.textContent === title,
+            titles[swipe],
+          )
+          .catch(async (error) => {
+            const shown = await page.evaluate(
+              () => document.querySelector('[data-testid="picture-viewer"] h1')?.textContent,
+            );
+            throw new Error(`swipe ${swipe}: the viewer shows "${shown}", not "${titles[swipe]}"`, {
+              cause: error,
+            });
+          });
+        // The slide settles before the next finger comes.
+        await page.waitForTimeout(500);
         kept = Math.max(kept, await page.locator('img[elementtiming^="viewer-picture-"]').count());
       }
       await page.waitForLoadState("networkidle");
