@@ -14,7 +14,7 @@ import { NavigatorView } from "../../toolkit/navigatorView";
 import { SnackBarService } from "../../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
-import { BuildPage, type PageBodies } from "../pages/buildPage";
+import { BuildPage, type PageBodies, PageBodiesContext } from "../pages/buildPage";
 import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
 import { rtlStyleCache } from "./rtlCache";
@@ -113,7 +113,9 @@ export function AppShell({
           <CssBaseline />
           <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
           <SnackBarServiceContext.Provider value={snackBars}>
-            {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+            <PageBodiesContext value={pageBodies}>
+              {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+            </PageBodiesContext>
             <SnackBarHost />
           </SnackBarServiceContext.Provider>
         </ThemeProvider>

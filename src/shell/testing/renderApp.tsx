@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatformOptions } from "../../platform/tes
 import { AdsSdkProvider } from "../../services/ads/bannerAds";
 import type { PageBodies } from "../pages/buildPage";
 import { PageScaffold } from "../pages/PageScaffold";
+import { ProductPage } from "../product/ProductPage";
 import { RootProviderScope } from "../providers/rootProviderScope";
 import type { NavigatorKey } from "../root/AppShell";
 import { PageHook } from "../root/pageHook";
@@ -14,6 +15,7 @@ import { RootView } from "../root/RootView";
 /** The feature folders' pages as bare frames, so that the shell's tests need none of them. */
 const FRAME_ONLY_PAGES: PageBodies = {
   gallery_activity: ({ config }) => <PageScaffold config={config} body={null} />,
+  ecommerce_product_activity: ProductPage,
 };
 
 /** The whole app on fake platform facilities, as start-up would show it. */
