@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import type { ShopSettings } from "../../config/appConfig";
 import { fillAppConfig } from "../../config/fillAppConfig";
 import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
@@ -21,10 +22,12 @@ const FRAME_ONLY_PAGES: PageBodies = {
 /** The whole app on fake platform facilities, as start-up would show it. */
 export function renderApp({
   pageBodies = FRAME_ONLY_PAGES,
+  shopSettings,
   ...options
-}: FakePlatformOptions & { pageBodies?: PageBodies } = {}) {
+}: FakePlatformOptions & { pageBodies?: PageBodies; shopSettings?: ShopSettings } = {}) {
   const platform = createFakePlatform(options);
-  const config = fillAppConfig(readCompiledTables());
+  const compiled = fillAppConfig(readCompiledTables());
+  const config = shopSettings ? Object.freeze({ ...compiled, shopSettings }) : compiled;
   let navigatorKey: NavigatorKey = { current: null };
   const view = render(
     <PlatformProvider platform={platform}>
