@@ -20,7 +20,10 @@ const flags = (url: URL) => `l=${url.searchParams.get("l")} f=${url.searchParams
 test("pings at launch and after a return to the page, and applies the reply", async ({ page }) => {
   const pings: URL[] = [];
   const printed: string[] = [];
-  page.on("console", (message) => printed.push(message.text()));
+  // The plain console print only; the developer log has lines of other services.
+  page.on("console", (message) => {
+    if (message.type() === "log") printed.push(message.text());
+  });
   await page.route(`${PING_HOST}/**`, (route) => {
     pings.push(new URL(route.request().url()));
     return route.fulfill({

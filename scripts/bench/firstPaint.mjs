@@ -2,7 +2,7 @@
 // the ratio of the two medians. The blank page is built into .bench with Vite's own API.
 import { mkdir, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { median } from "./galleryPage.mjs";
+import { median, newReturningUserContext } from "./galleryPage.mjs";
 import { serveDirectory } from "./server.mjs";
 
 const RUNS = 7;
@@ -67,7 +67,7 @@ async function medianFirstPaint(browser, url) {
 async function medianDashboardDrawn(browser, url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext(PHONE);
+    const context = await newReturningUserContext(browser);
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole("region", { name: "Dashboard page" }).waitFor();

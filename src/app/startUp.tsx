@@ -1,15 +1,27 @@
 import type { Root } from "react-dom/client";
 import type { AppConfig } from "../config/appConfig";
+import { CONSENT_TEST_DEVICE_ID } from "../config/content/compiledContent";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
-import type { Platform } from "../platform";
+import type { AnalyticsApp, AnalyticsBackEnd, Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
-import { InterstitialManager } from "../services/ads/interstitialManager";
+import { startAds } from "../services/ads/startAds";
+import { analyticsAdapter } from "../services/analytics/analyticsAdapter";
+import { installAnalyticsSink } from "../services/analytics/logAnalyticsEvent";
+import { setUpAnalytics } from "../services/analytics/setUpAnalytics";
+import { crashReporterOf, installCrashReporter } from "../services/crash/crashReporter";
+import {
+  capturePrintBreadcrumbs,
+  configureCrashReporting,
+  configureCrashScope,
+} from "../services/crash/crashReportSetup";
+import { navigationChain } from "../services/navigation/navigationChain";
 import { PingService } from "../services/ping";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
 import { RootView } from "../shell/root/RootView";
-import { replacePrintHook } from "../toolkit/printHook";
+import { AppLog } from "../toolkit/developerLog";
+import { errorText, replacePrintHook } from "../toolkit/printHook";
 import { BootstrapState } from "./bootstrapState";
 import { PAGE_BODIES } from "./pageBodies";
 
@@ -34,7 +46,15 @@ export async function startUpChain(
   bootstrap: BootstrapState,
 ): Promise<void> {
   replacePrintHook(() => {});
-  runAppStage(environment, config, bootstrap);
+  const { crashReports, analytics } = environment.platform;
+  installCrashReporter(crashReporterOf(crashReports));
+  installAnalyticsSink(analytics);
+  capturePrintBreadcrumbs(crashReports);
+  // The SDK runs the app runner once, after applying the options and before it completes.
+  await crashReports.init(configureCrashReporting(config), () =>
+    runAppStage(environment, config, bootstrap),
+  );
+  crashReports.configureScope(configureCrashScope(config));
 }
 
 /** The app runner: starts the ads start-up and returns at once; the UI follows its completion. */
@@ -43,15 +63,22 @@ export function runAppStage(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  void startAdsAndConsent(environment, config).then(() => startUi(environment, config, bootstrap));
+  const { platform } = environment;
+  void startAds(config, {
+    device: platform.device,
+    trackingPrompt: platform.trackingPrompt,
+    consentForm: platform.consentForm,
+    adsSdk: platform.adsSdk,
+    clock: platform.clock,
+    // The service publishes itself and sends its first ping; nothing waits for that ping.
+    makePingService: (manager, settings) => new PingService(manager, settings, platform),
+    consentTestDeviceId: CONSENT_TEST_DEVICE_ID,
+  }).then(() => startUi(environment, config, bootstrap));
 }
 
-async function startAdsAndConsent(
-  environment: StartUpEnvironment,
-  config: AppConfig,
-): Promise<void> {
-  // The service publishes itself and sends its first ping; nothing waits for that ping.
-  new PingService(new InterstitialManager(), config.pingSettings, environment.platform);
+/** The back end's default app instance, with the options the platform supplies. */
+export function initAnalyticsBackEnd(backEnd: AnalyticsBackEnd): Promise<AnalyticsApp> {
+  return backEnd.initializeApp();
 }
 
 export function startUi(
@@ -60,6 +87,13 @@ export function startUi(
   bootstrap: BootstrapState,
 ): void {
   const { platform, root } = environment;
+  initAnalyticsBackEnd(platform.analyticsBackEnd).then(
+    (app) => navigationChain().addMember(analyticsAdapter(app, platform.preferences)),
+    (error: unknown) => {
+      AppLog("Firebase init(analytics) failed");
+      AppLog(errorText(error));
+    },
+  );
   root.render(
     <PlatformProvider platform={platform}>
       <AdsSdkProvider sdk={platform.adsSdk}>
@@ -69,4 +103,5 @@ export function startUi(
       </AdsSdkProvider>
     </PlatformProvider>,
   );
+  setUpAnalytics(config, platform.analytics, platform.device.platform);
 }

@@ -8,10 +8,14 @@ describe("platforms", () => {
     expect(Object.keys(platform).sort()).toEqual(
       [
         "adsSdk",
+        "analytics",
+        "analyticsBackEnd",
         "assets",
         "backButton",
         "clock",
         "connectivity",
+        "consentForm",
+        "crashReports",
         "device",
         "http",
         "lifecycle",
@@ -19,6 +23,7 @@ describe("platforms", () => {
         "preferences",
         "shareSheet",
         "tempDirectory",
+        "trackingPrompt",
         "urlLauncher",
         "wallpaper",
       ].sort(),

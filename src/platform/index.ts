@@ -1,8 +1,16 @@
 import type { AdsSdk } from "./adsSdk";
+import {
+  type AnalyticsBackEnd,
+  type AnalyticsSdk,
+  createWebAnalyticsBackEnd,
+  createWebAnalyticsSdk,
+} from "./analytics";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type BackButton, createWebBackButton } from "./backButton";
 import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
+import { type ConsentForm, createWebTrackingPrompt, type TrackingPrompt } from "./consentForm";
+import type { CrashReportSdk } from "./crashReports";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
 import { createWebHttpClient, type HttpClient } from "./http";
 import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
@@ -13,6 +21,8 @@ import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
 import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
 import { createWebAdsSdk } from "./webAdsSdk";
+import { createWebConsentForm } from "./webConsentForm";
+import { createWebCrashReports } from "./webCrashReports";
 
 export type {
   AdapterStatus,
@@ -30,6 +40,13 @@ export type {
   ResponseInfo,
 } from "./adsSdk";
 export { BANNER_SIZE, DEFAULT_AD_REQUEST } from "./adsSdk";
+export type {
+  AnalyticsApp,
+  AnalyticsBackEnd,
+  AnalyticsParameters,
+  AnalyticsSdk,
+} from "./analytics";
+export { EVENT_RECORDED } from "./analytics";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
@@ -37,6 +54,22 @@ export { bytesToBase64Url } from "./bytes";
 export type { Clock, Timer } from "./clock";
 export { systemClock } from "./clock";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
+export type {
+  ConsentForm,
+  ConsentStatus,
+  TrackingAuthorisation,
+  TrackingPrompt,
+} from "./consentForm";
+export type {
+  BeforeSendHook,
+  CaptureDetails,
+  CrashBreadcrumb,
+  CrashEvent,
+  CrashHint,
+  CrashReportOptions,
+  CrashReportSdk,
+  CrashScope,
+} from "./crashReports";
 export type { DeviceInfo, RunningPlatform } from "./device";
 export { hmacSha1 } from "./hmac";
 export type { HttpClient, HttpGetOptions, HttpHandler, HttpReply } from "./http";
@@ -66,15 +99,24 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly adsSdk: AdsSdk;
   readonly backButton: BackButton;
+  readonly consentForm: ConsentForm;
+  readonly trackingPrompt: TrackingPrompt;
   readonly http: HttpClient;
   readonly clock: Clock;
+  readonly crashReports: CrashReportSdk;
+  readonly analytics: AnalyticsSdk;
+  readonly analyticsBackEnd: AnalyticsBackEnd;
 }
 
 export function createWebPlatform(): Platform {
   const tempDirectory = createWebTempDirectory();
+  const preferences = createWebPreferences();
+  const backButton = createWebBackButton();
+  // The demo network honours the choice made in our consent form.
+  const consentForm = createWebConsentForm({ preferences });
   return {
     device: createWebDeviceInfo(),
-    preferences: createWebPreferences(),
+    preferences,
     assets: createWebAssetBundle(),
     tempDirectory,
     wallpaper: createWebWallpaperPlugin(),
@@ -83,9 +125,17 @@ export function createWebPlatform(): Platform {
     urlLauncher: createWebUrlLauncher(),
     orientation: createWebOrientation(),
     lifecycle: createWebLifecycle(),
-    adsSdk: createWebAdsSdk(),
-    backButton: createWebBackButton(),
+    adsSdk: createWebAdsSdk({
+      backButton,
+      personalisation: () => consentForm.personalisation,
+    }),
+    backButton,
+    consentForm,
+    trackingPrompt: createWebTrackingPrompt(),
     http: createWebHttpClient(),
     clock: systemClock,
+    crashReports: createWebCrashReports(),
+    analytics: createWebAnalyticsSdk(),
+    analyticsBackEnd: createWebAnalyticsBackEnd(),
   };
 }

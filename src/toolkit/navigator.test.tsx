@@ -70,7 +70,12 @@ class MemoryHistory implements NavigatorHistory {
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+// The history answers a traversal in a later task, and the navigator may answer with one of its
+// own; a few turns of the task queue let both land, also on a loaded machine.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
 
 describe("Navigator", () => {
   it("answers each push with the result it is popped with and tells the observers", async () => {
@@ -331,6 +336,78 @@ describe("Navigator and the browser history", () => {
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect([history.index, navigator.routes.length]).toEqual([0, 1]);
     detach();
+  });
+
+  it("reopens on forward the named pages that back closed, and else stays where it is", async () => {
+    const history = new MemoryHistory("/");
+    const { log, observer } = recorder();
+    const navigator = new Navigator({
+      routes: table,
+      initialRoute: "/home",
+      history,
+      observers: [observer],
+    });
+    navigator.attach();
+    const names = () => navigator.routes.map((route) => route.name);
+    const first = navigator.routes[0];
+    navigator.pushNamed("/about", { arguments: { from: "tile" } });
+    navigator.pushNamed("/gallery");
+
+    // Back over both pages at once, then forward one and then the other.
+    history.go(-2);
+    await settle();
+    expect([names(), history.index]).toEqual([["/home"], 0]);
+    history.go(1);
+    await settle();
+    expect([names(), history.index, history.path]).toEqual([["/home", "/about"], 1, "/about"]);
+    expect(navigator.currentRoute?.arguments).toEqual({ from: "tile" });
+    expect(navigator.routes[0]).toBe(first);
+    history.go(1);
+    await settle();
+    expect([names(), history.index, history.paths]).toEqual([
+      ["/home", "/about", "/gallery"],
+      2,
+      ["/home", "/about", "/gallery"],
+    ]);
+    expect(log.slice(-2)).toEqual(["push /about over /home", "push /gallery over /about"]);
+
+    // A page the app closes itself comes back too.
+    navigator.pop();
+    await settle();
+    history.go(1);
+    await settle();
+    expect([names(), history.index]).toEqual([["/home", "/about", "/gallery"], 2]);
+
+    // A page without a name cannot be built again: forward leaves the app where it is.
+    navigator.push(pageRoute(text("viewer")));
+    history.go(-1);
+    await settle();
+    history.go(1);
+    await settle();
+    expect([names(), history.index]).toEqual([["/home", "/about", "/gallery"], 2]);
+
+    // Nor does a closed drawer open again.
+    const closeDrawer = vi.fn();
+    navigator.addLocalHistoryEntry(navigator.routes[2], closeDrawer);
+    history.go(-1);
+    await settle();
+    history.go(1);
+    await settle();
+    expect([names(), history.index, closeDrawer.mock.calls.length]).toEqual([
+      ["/home", "/about", "/gallery"],
+      2,
+      1,
+    ]);
+    expect(navigator.canPop()).toBe(true);
+    expect(history.entries.length).toBe(4);
+
+    // Once the app has gone somewhere new, what lay ahead is gone.
+    history.go(-1);
+    await settle();
+    navigator.pushNamed("/home");
+    history.go(1);
+    await settle();
+    expect(names()).toEqual(["/home", "/about", "/home"]);
   });
 
   it("opens the route the address names over the initial route and survives a reload", () => {

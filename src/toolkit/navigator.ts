@@ -124,6 +124,12 @@ interface LocalEntry {
   readonly onRemove: () => void;
 }
 
+/** What a history entry above the top stood for: a named page that can be built again. */
+interface ForwardEntry {
+  readonly name: string;
+  readonly arguments: unknown;
+}
+
 const STATE_KEY = "navigatorIndex";
 
 function stateIndex(state: unknown): number | null {
@@ -161,7 +167,11 @@ export class Navigator {
   #base = 0;
   #browserIndex = 0;
   #traversing = false;
-  #handlingBack = false;
+  // Set while the app follows a move the browser has already made; the history waits for it.
+  #followingBrowser = false;
+  // Entries above the top that the browser can still go forward to, by index: the named pages
+  // that were popped from them. An entry without one comes back as nothing.
+  readonly #forward = new Map<number, ForwardEntry>();
 
   constructor(options: NavigatorOptions) {
     this.#table =
@@ -249,15 +259,22 @@ export class Navigator {
   pop(result?: unknown): void {
     const top = this.currentRoute;
     if (!top) return;
+    const index = this.#base + this.#depth();
     const entries = this.#localEntries.get(top);
     const entry = entries?.pop();
     if (entry) {
+      this.#forward.delete(index);
       this.#changed();
       entry.onRemove();
       return;
     }
     this.#stack = this.#stack.slice(0, -1);
     this.#forget(top);
+    if (top.kind === "page" && top.name !== null && this.#table.has(top.name)) {
+      this.#forward.set(index, { name: top.name, arguments: top.arguments });
+    } else {
+      this.#forward.delete(index);
+    }
     finishRoute(top, result);
     const shown = this.currentRoute;
     for (const observer of this.#observers) {
@@ -337,6 +354,7 @@ export class Navigator {
       this.#base = Math.max(0, index - this.#depth());
       this.#browserIndex = index;
       this.#traversing = false;
+      this.#forward.clear();
       this.#detachHistory = history.listen((state) => this.#onBrowserPop(state));
       this.#syncHistory();
     }
@@ -389,7 +407,7 @@ export class Navigator {
 
   #syncHistory(): void {
     const history = this.#history;
-    if (!history || !this.#detachHistory || this.#traversing || this.#handlingBack) return;
+    if (!history || !this.#detachHistory || this.#traversing || this.#followingBrowser) return;
     const addresses = this.#addresses();
     const target = this.#base + Math.max(0, addresses.length - 1);
     const address = (index: number) => addresses[index - this.#base] ?? null;
@@ -400,6 +418,8 @@ export class Navigator {
       return;
     }
     history.replace({ [STATE_KEY]: this.#browserIndex }, address(this.#browserIndex));
+    // A new entry takes the place of everything the browser could go forward to.
+    if (this.#browserIndex < target) this.#forward.clear();
     while (this.#browserIndex < target) {
       this.#browserIndex++;
       history.push({ [STATE_KEY]: this.#browserIndex }, address(this.#browserIndex));
@@ -417,16 +437,35 @@ export class Navigator {
     }
     const target = this.#base + this.#depth();
     if (index >= target) {
-      // Forward: popped routes cannot come back, so return to the entry of the top route.
-      this.#syncHistory();
+      this.#browserForward(target, index);
       return;
     }
     void this.#browserBack(target - index);
   }
 
+  /**
+   * Reopens the pages that were popped from the entries the browser went forward over, in
+   * order, as far as each can be built again; the browser then returns to the last one reopened
+   * (to the top route when there was none).
+   */
+  #browserForward(from: number, to: number): void {
+    this.#followingBrowser = true;
+    try {
+      for (let index = from + 1; index <= to; index++) {
+        const entry = this.#forward.get(index);
+        if (!entry) break;
+        this.#forward.delete(index);
+        void this.pushNamed(entry.name, { arguments: entry.arguments });
+      }
+    } finally {
+      this.#followingBrowser = false;
+      this.#syncHistory();
+    }
+  }
+
   async #browserBack(steps: number): Promise<void> {
     // The browser is already where the pops lead; bring it in step once they are done.
-    this.#handlingBack = true;
+    this.#followingBrowser = true;
     try {
       for (let step = 0; step < steps; step++) {
         const depth = this.#depth();
@@ -439,7 +478,7 @@ export class Navigator {
         if (this.#depth() === depth) break; // a guard consumed the press
       }
     } finally {
-      this.#handlingBack = false;
+      this.#followingBrowser = false;
       this.#syncHistory();
     }
   }

@@ -1,9 +1,12 @@
 import type { Platform } from "../index";
 import { FakeAdsSdk } from "./fakeAdsSdk";
+import { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeBackButton } from "./fakeBackButton";
 import { FakeClock } from "./fakeClock";
 import { FakeConnectivity } from "./fakeConnectivity";
+import { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
+import { FakeCrashReports } from "./fakeCrashReports";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 import { FakeHttpClient } from "./fakeHttp";
 import { FakeLifecycle } from "./fakeLifecycle";
@@ -15,11 +18,14 @@ import { FakeUrlLauncher } from "./fakeUrlLauncher";
 import { FakeWallpaperPlugin } from "./fakeWallpaper";
 
 export { FakeAdsSdk } from "./fakeAdsSdk";
+export { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBackButton } from "./fakeBackButton";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
 export { FakeClock } from "./fakeClock";
 export { FakeConnectivity } from "./fakeConnectivity";
+export { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
+export { type FakeCapture, FakeCrashReports, type FakeScopeChange } from "./fakeCrashReports";
 export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 export { type FakeHttpAnswer, FakeHttpClient, type FakeHttpMatch } from "./fakeHttp";
 export { FakeLifecycle } from "./fakeLifecycle";
@@ -45,8 +51,13 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly adsSdk: FakeAdsSdk;
   readonly backButton: FakeBackButton;
+  readonly consentForm: FakeConsentForm;
+  readonly trackingPrompt: FakeTrackingPrompt;
   readonly http: FakeHttpClient;
   readonly clock: FakeClock;
+  readonly crashReports: FakeCrashReports;
+  readonly analytics: FakeAnalyticsSdk;
+  readonly analyticsBackEnd: FakeAnalyticsBackEnd;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -70,7 +81,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     adsSdk: new FakeAdsSdk(),
     backButton: new FakeBackButton(),
+    consentForm: new FakeConsentForm(),
+    trackingPrompt: new FakeTrackingPrompt(),
     http: new FakeHttpClient(),
     clock: new FakeClock(),
+    crashReports: new FakeCrashReports(),
+    analytics: new FakeAnalyticsSdk(),
+    analyticsBackEnd: new FakeAnalyticsBackEnd(),
   };
 }

@@ -178,11 +178,8 @@ describe("bannerSlotFor", () => {
   ])("shows the frame without a banner with %s", (_case, manager, config) => {
     show(bannerSlotFor(config, { manager }));
     const slot = screen.getByTestId("banner-slot");
-    expect(slot).toHaveStyle({
-      borderTop: "0.5px solid #000000",
-      paddingTop: "16px",
-      paddingBottom: "8px",
-    });
+    // Its 0.5 px top line is drawn by a pseudo-element; the browser tests measure it.
+    expect(slot).toHaveStyle({ paddingTop: "16px", paddingBottom: "8px" });
     expect(screen.queryByTestId("banner-ad-view")).not.toBeInTheDocument();
     expect(sdk.banners).toHaveLength(0);
   });

@@ -13,6 +13,7 @@ import type { BannerAdUnit, BannerUnitOwner } from "../../config/adUnits";
 import type { PageConfig } from "../../config/pageConfig";
 import { type AdsSdk, BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST } from "../../platform/adsSdk";
 import { AppLog } from "../../toolkit/developerLog";
+import { hairlineStyle } from "../../toolkit/hairline";
 import { logAnalyticsEvent } from "../analytics/logAnalyticsEvent";
 
 export const BANNER_PLACEMENT = "adMobBanner";
@@ -171,7 +172,13 @@ export function BannerSlot({ config, manager = BannerManager.shared, random }: B
   return (
     <Box
       data-testid="banner-slot"
-      sx={{ borderTop: "0.5px solid #000000", pt: "16px", pb: "8px", px: 0, flex: "none" }}
+      sx={{
+        ...hairlineStyle("top", 0.5, "#000000"),
+        pt: "16px",
+        pb: "8px",
+        px: 0,
+        flex: "none",
+      }}
     >
       {/* The slot sits at the bottom of the page, so the top inset is the page's concern. */}
       <Box

@@ -1,17 +1,20 @@
-// The one event call of the app. Callers fire and forget; the back end is installed at start-up
-// where an analytics SDK exists. Without one nothing is sent and the event counts as recorded.
+import {
+  type AnalyticsParameters,
+  type AnalyticsSdk,
+  EVENT_RECORDED,
+} from "../../platform/analytics";
 
-export type AnalyticsParameters = Readonly<Record<string, string>>;
+// The one event call of the app. Callers fire and forget; start-up installs the platform's SDK.
+// Without one nothing is sent and the event counts as recorded.
 
-export interface AnalyticsEventSink {
-  logEvent(name: string, parameters: AnalyticsParameters): Promise<string>;
-}
+export type { AnalyticsParameters } from "../../platform/analytics";
+export { EVENT_RECORDED } from "../../platform/analytics";
 
-export const EVENT_RECORDED = "recorded";
+export type AnalyticsEventSink = Pick<AnalyticsSdk, "logEvent">;
 
 let sink: AnalyticsEventSink | null = null;
 
-/** Installs the back end that receives events; answers a function that restores the previous. */
+/** Installs the SDK that receives events; answers a function that restores the previous. */
 export function installAnalyticsSink(next: AnalyticsEventSink | null): () => void {
   const previous = sink;
   sink = next;

@@ -1,5 +1,7 @@
-// The app's door to the crash-report service. Until the SDK is set up, reports go nowhere;
-// tests install a recorder.
+import type { CrashReportSdk } from "../../platform/crashReports";
+
+// The app's door to the crash-report SDK: start-up installs the SDK here before anything can
+// fail; tests install a recorder. Until then reports go nowhere, as with an SDK not yet set up.
 
 export interface CrashReport {
   readonly error: unknown;
@@ -12,9 +14,9 @@ export interface CrashReporter {
   captureException(report: CrashReport): Promise<void>;
 }
 
-const silentReporter: CrashReporter = { captureException: async () => {} };
+const notSetUp: CrashReporter = { captureException: async () => {} };
 
-let current: CrashReporter = silentReporter;
+let current: CrashReporter = notSetUp;
 
 export function crashReporter(): CrashReporter {
   return current;
@@ -27,4 +29,21 @@ export function installCrashReporter(next: CrashReporter): () => void {
   return () => {
     current = previous;
   };
+}
+
+/** The door onto the SDK: every report reaches it with its stack trace and hint. */
+export function crashReporterOf(sdk: CrashReportSdk): CrashReporter {
+  return {
+    captureException: ({ error, stackTrace, hint }) =>
+      sdk.captureException(error, { stackTrace, hint }),
+  };
+}
+
+/** Reports an error the app did not expect, with the stack trace it carries. */
+export function reportUnexpected(error: unknown, hint?: CrashReport["hint"]): Promise<void> {
+  return current.captureException({
+    error,
+    stackTrace: error instanceof Error ? error.stack : undefined,
+    hint,
+  });
 }

@@ -178,6 +178,24 @@ describe("offerNavigation", () => {
     expect(log.slice(-1)).toEqual(["proceed"]);
     expect(log).not.toContain("late asked /gallery");
   });
+
+  it("opens the page once when a member that took the offer runs its action after the failure path", async () => {
+    const chain = new NavigationInterceptorChain();
+    let taken: NavigationAction = () => {};
+    chain.addMember(
+      member("ad", async (action) => {
+        taken = action;
+        // The analytics adapter arrives while the offer is still being walked.
+        chain.addMember(member("late"));
+        return true;
+      }),
+    );
+    await chain.offerNavigation(gallery, proceed);
+    expect(log.filter((line) => line === "proceed")).toHaveLength(1);
+    taken(); // the ad is closed
+    expect(log.filter((line) => line === "proceed")).toHaveLength(1);
+    expect(log.filter((line) => line === EVENT)).toHaveLength(1);
+  });
 });
 
 describe("navigation service", () => {

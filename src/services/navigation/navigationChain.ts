@@ -40,11 +40,18 @@ export class NavigationInterceptorChain {
    * and performs it. A failure is reported and the page opens regardless. Callers do not wait.
    */
   async offerNavigation(target: PageConfig, proceed: NavigationAction): Promise<void> {
+    // The page opens at most once per offer: a member that took the offer over may still run
+    // this after the failure path has run it.
+    let logged = false;
+    let proceeded = false;
     const recordAndProceed: NavigationAction = () => {
-      void logAnalyticsEvent(NAVIGATION_EVENT, { to: target.typeName });
+      if (proceeded) return;
+      if (!logged) void logAnalyticsEvent(NAVIGATION_EVENT, { to: target.typeName });
+      logged = true;
       this.#forEachMember((member) => {
         member.navigated(target);
       });
+      proceeded = true;
       proceed();
     };
 

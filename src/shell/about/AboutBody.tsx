@@ -88,7 +88,8 @@ export function AboutBody({ config, appConfig, scrollHolder }: AboutBodyProps) {
             </Box>
             <Gap height={4} />
             <Box component="p" sx={{ ...textStyleSx(theme, "headlineSmall"), ...inset }}>
-              {config.contactHandle}
+              {/* A handle keeps its own direction: "@halvane" must not read "halvane@" in Arabic. */}
+              <bdi>{config.contactHandle}</bdi>
             </Box>
             <FlexGap flex={1} />
             <Gap height={8} />

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Drawer from "@mui/material/Drawer";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type ReactNode, useMemo } from "react";
+import { type PointerEvent, type ReactNode, useMemo, useRef } from "react";
 import type {
   DrawerContent,
   DrawerDivider,
@@ -13,12 +13,15 @@ import {
   openPageFromDrawer,
   type PageNavigator,
 } from "../../services/navigation/navigationService";
+import { hairlineStyle } from "../../toolkit/hairline";
 import type { Navigator } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { ABOUT_GLYPH, ABOUT_ROUTE } from "../appBar/aboutAction";
+import { BAR_HEIGHT_CSS } from "../appBar/barMetrics";
 import { GlyphIcon } from "../icons/iconTable";
 import { argbToCss, type Colour, type IconStyle, toMuiTheme } from "../theme";
 import { type DrawerTheme, drawerTheme } from "./drawerTheme";
+import { ScrollThumb } from "./ScrollThumb";
 import { textStyleSx, useHeldScrollOffset, useThemeInForce } from "./styling";
 
 /** Width of the drawer panel. */
@@ -62,31 +65,34 @@ export function AppDrawer({ content, onClose }: AppDrawerProps) {
           title={content.headerTitle}
           subtitle={content.headerSubtitle}
         />
-        <Box
-          component="nav"
-          ref={scroll.ref}
-          onScroll={scroll.onScroll}
-          data-testid="drawer-entries"
-          sx={{
-            flex: "1 1 0",
-            minHeight: 0,
-            overflowY: "auto",
-            overflowX: "hidden",
-            // A thin native scrollbar, shown whenever the list is longer than the panel.
-            scrollbarWidth: "thin",
-          }}
-        >
-          {content.entries.map((entry, index) => (
-            <DrawerEntryView
-              // Entries are fixed for the life of the app; their place is their identity.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes
-              key={index}
-              entry={entry}
-              drawer={drawer}
-              navigator={navigator}
-              onClose={onClose}
-            />
-          ))}
+        <Box sx={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
+          <Box
+            component="nav"
+            ref={scroll.ref}
+            onScroll={scroll.onScroll}
+            data-testid="drawer-entries"
+            sx={{
+              height: "100%",
+              overflowY: "auto",
+              overflowX: "hidden",
+              // The thumb below shows the offset; a native bar would be a second one.
+              scrollbarWidth: "none",
+              "&::-webkit-scrollbar": { display: "none" },
+            }}
+          >
+            {content.entries.map((entry, index) => (
+              <DrawerEntryView
+                // Entries are fixed for the life of the app; their place is their identity.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes
+                key={index}
+                entry={entry}
+                drawer={drawer}
+                navigator={navigator}
+                onClose={onClose}
+              />
+            ))}
+          </Box>
+          <ScrollThumb target={scroll.ref} colour={argbToCss(scheme.onBackground)} />
         </Box>
         <Box
           role="separator"
@@ -95,7 +101,8 @@ export function AppDrawer({ content, onClose }: AppDrawerProps) {
           <Box
             sx={{
               flex: 1,
-              borderTop: `0.4px solid ${argbToCss(scheme.onBackground)}`,
+              height: "0.4px",
+              ...hairlineStyle("top", 0.4, argbToCss(scheme.onBackground)),
             }}
           />
         </Box>
@@ -286,17 +293,65 @@ function DrawerTile({
 
 export interface PageDrawerProps extends AppDrawerProps {
   readonly open: boolean;
+  /** A swipe from the start edge asks for the drawer. */
+  readonly onOpen: () => void;
 }
 
-/** The drawer panel of a page: the frame says when it is open and what closing does. */
-export function PageDrawer({ open, onClose, content }: PageDrawerProps) {
+// Where a swipe from the start edge begins: below the top bar, whose leading button it would
+// otherwise cover. The browser is kept from taking the swipe as its own back gesture.
+const swipeAreaSx = { top: BAR_HEIGHT_CSS, touchAction: "none" } as const;
+
+/**
+ * The drawer panel of a page: the frame says when it is open and what opening and closing do.
+ * It opens with a swipe from the start edge and closes with a drag, a tap on the dimmed area,
+ * Escape or back.
+ */
+export function PageDrawer({ open, onOpen, onClose, content }: PageDrawerProps) {
+  const swallowFallThrough = useFallThroughGuard();
   return (
-    <Drawer
+    <SwipeableDrawer
       open={open}
+      onOpen={() => onOpen()}
       onClose={() => onClose()}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: "100%" } } }}
+      slotProps={{
+        paper: { sx: { width: DRAWER_WIDTH, maxWidth: "100%" } },
+        backdrop: { onPointerDown: swallowFallThrough },
+        swipeArea: { sx: swipeAreaSx },
+      }}
     >
       <AppDrawer content={content} onClose={onClose} />
-    </Drawer>
+    </SwipeableDrawer>
   );
+}
+
+/**
+ * A tap that lands on the dimmed area belongs to the drawer. When the panel finishes sliding
+ * shut before the finger lifts, the browser sends the tap's click to whatever lies beneath (a
+ * picture of the grid); that click is dropped.
+ */
+function useFallThroughGuard() {
+  const release = useRef<(() => void) | null>(null);
+  return (event: PointerEvent<HTMLElement>) => {
+    release.current?.();
+    const backdrop = event.currentTarget;
+    const modal = backdrop.parentElement ?? backdrop;
+    const swallow = (click: MouseEvent) => {
+      done();
+      if (click.target instanceof Node && modal.contains(click.target)) return;
+      click.preventDefault();
+      click.stopPropagation();
+    };
+    const done = () => {
+      window.removeEventListener("click", swallow, true);
+      window.removeEventListener("pointerdown", done, true);
+      clearTimeout(timer);
+      if (release.current === done) release.current = null;
+    };
+    // A click that has not come within a second belongs to no tap of this one.
+    const timer = setTimeout(done, 1000);
+    window.addEventListener("click", swallow, true);
+    // The next finger down is a new tap.
+    window.addEventListener("pointerdown", done, true);
+    release.current = done;
+  };
 }

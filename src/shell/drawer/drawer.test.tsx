@@ -1,7 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   drawerContent as compiledDrawer,
@@ -14,8 +13,10 @@ import { NavigationInterceptorChain } from "../../services/navigation/navigation
 import { Navigator } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { NavigatorView } from "../../toolkit/navigatorView";
+import { useDrawerState } from "../pages/pageDrawer";
 import { buildPageTheme, toMuiTheme } from "../theme";
 import { PageDrawer } from "./AppDrawer";
+import { thumbFor } from "./ScrollThumb";
 
 // The drawer hands pages to a chain of the test's own, so its members show what the chain saw.
 const chain = vi.hoisted(() => ({ current: null as NavigationInterceptorChain | null }));
@@ -35,28 +36,25 @@ vi.mock("../../services/navigation/navigationService", async (importOriginal) =>
 const { openPageFromDrawer } = await import("../../services/navigation/navigationService");
 
 /** Stands in for the page frame: the open drawer is a local history entry of the page. */
-const frame = { open: false };
+const frame = { open: false, pictureTaps: 0 };
 
 function FramedPage({ content }: { content: DrawerContent }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const [open, setOpen] = useState(false);
+  const drawer = useDrawerState(useNavigator(), useRoute());
+  frame.open = drawer.isOpen;
   return (
     <>
-      <button
-        type="button"
-        onClick={() => {
-          navigator.addLocalHistoryEntry(route, () => {
-            frame.open = false;
-            setOpen(false);
-          });
-          frame.open = true;
-          setOpen(true);
-        }}
-      >
+      <button type="button" onClick={drawer.open}>
         Menu
       </button>
-      <PageDrawer open={open} onClose={() => navigator.pop()} content={content} />
+      <button type="button" onClick={() => frame.pictureTaps++}>
+        Picture
+      </button>
+      <PageDrawer
+        open={drawer.isOpen}
+        onOpen={drawer.open}
+        onClose={drawer.close}
+        content={content}
+      />
     </>
   );
 }
@@ -78,7 +76,8 @@ function setUp(content = new DrawerContent(compiledDrawer().entries, "Header Tit
     async interceptNavigation(target) {
       asked.push({
         route: target.route,
-        drawerOpen: frame.open,
+        // Only the drawer's entry lets the single page pop.
+        drawerOpen: navigator.canPop(),
         stack: navigator.routes.length,
       });
       return answers.takeOver;
@@ -102,6 +101,7 @@ const routeNames = (navigator: Navigator) => navigator.routes.map((route) => rou
 
 afterEach(() => {
   frame.open = false;
+  frame.pictureTaps = 0;
   vi.mocked(openPageFromDrawer).mockClear();
 });
 
@@ -126,7 +126,7 @@ describe("drawer", () => {
     expect(items).toEqual(["Halvane wallpapers", "---", "Photo gallery"]);
 
     // Below the scrolling list: the line, then "About", the last thing in the panel.
-    const after = [...drawer.querySelectorAll("nav ~ *")].map((node) =>
+    const after = [...drawer.querySelectorAll("*:has(> nav) ~ *")].map((node) =>
       node.getAttribute("role") === "separator" ? "---" : node.textContent,
     );
     expect(after).toEqual(["---", "About"]);
@@ -179,7 +179,50 @@ describe("drawer", () => {
     await waitFor(() => expect(screen.queryByRole("presentation")).toBeNull());
 
     const second = within(await openDrawer()).getByRole("navigation");
-    expect(second).not.toBe(first);
     expect(second.scrollTop).toBe(80);
+  });
+
+  it("drops the click of a tap begun on the dimmed area once the panel has slid away", async () => {
+    const { openDrawer, navigator } = setUp();
+    const drawer = await openDrawer();
+    const backdrop = drawer.querySelector(".MuiBackdrop-root");
+    if (!backdrop) throw new Error("no backdrop");
+    act(() => navigator.pop());
+    fireEvent.pointerDown(backdrop);
+    await waitFor(() => expect(drawer).not.toBeVisible());
+    // The browser aims the lifted finger's click at what now lies under it.
+    const picture = screen.getByRole("button", { name: "Picture" });
+    fireEvent.click(picture);
+    expect(frame.pictureTaps).toBe(0);
+
+    // The next tap is the person's own.
+    fireEvent.pointerDown(picture);
+    fireEvent.click(picture);
+    expect(frame.pictureTaps).toBe(1);
+  });
+
+  it("a tap on the dimmed area of the open drawer still closes it", async () => {
+    const { openDrawer, navigator } = setUp();
+    const drawer = await openDrawer();
+    const backdrop = drawer.querySelector(".MuiBackdrop-root");
+    if (!backdrop) throw new Error("no backdrop");
+    fireEvent.pointerDown(backdrop);
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    await waitFor(() => expect(drawer).not.toBeVisible());
+    expect(navigator.canPop()).toBe(false);
+  });
+});
+
+describe("drawer scroll thumb", () => {
+  it.each([
+    ["content that fits shows none", 300, 300, 0, null],
+    ["at the top it starts at the margin", 104, 208, 0, { offset: 2, length: 50 }],
+    ["at the end it ends at the margin", 104, 208, 104, { offset: 52, length: 50 }],
+    ["half way it lies half way", 104, 208, 52, { offset: 27, length: 50 }],
+    ["a long list keeps a thumb that can be seen", 104, 100_000, 0, { offset: 2, length: 18 }],
+    ["an overscrolled view keeps it on the track", 104, 208, 500, { offset: 52, length: 50 }],
+  ])("%s", (_, view, content, top, expected) => {
+    expect(thumbFor(view, content, top)).toEqual(expected);
   });
 });

@@ -115,7 +115,8 @@ export function PageFrame({
         {drawerContent ? (
           <PageDrawer
             open={drawer.isOpen}
-            onClose={() => navigator.pop()}
+            onOpen={drawer.open}
+            onClose={drawer.close}
             content={drawerContent}
           />
         ) : null}

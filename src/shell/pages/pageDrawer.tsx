@@ -29,7 +29,16 @@ export function useDrawerState(navigator: Navigator, route: Route) {
     setOpen(true);
   }, [navigator, route]);
 
-  // Closing is a pop of the page's navigator, which removes the entry.
+  // Removes only the drawer's own entry: a tap or Escape that arrives while the panel slides
+  // shut, after a page was pushed from it, must not pop that page. A second close is ignored.
+  const close = useCallback(() => {
+    const remove = removeEntry.current;
+    if (!remove) return;
+    removeEntry.current = null;
+    remove();
+    setOpen(false);
+  }, []);
+
   useEffect(() => () => removeEntry.current?.(), []);
-  return { isOpen, open };
+  return { isOpen, open, close };
 }

@@ -1,7 +1,7 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { GALLERY_ROUTE } from "../../config/content/routes";
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "../../config/content/routes";
 import { renderApp } from "../testing/renderApp";
 
 afterEach(() => {
@@ -46,6 +46,34 @@ describe("app shell and page frames", () => {
     expect(app.navigator.currentRoute?.name).toBe("/dashboard_1675442672_27315cb445");
     expect(app.navigator.routes).toHaveLength(1);
   });
+
+  it.each([
+    ["a tap on the dimmed area", "About", "/about"],
+    ["Escape", "About", "/about"],
+    ["a tap on the dimmed area", "Photo gallery", GALLERY_ROUTE],
+    ["Escape", "Photo gallery", GALLERY_ROUTE],
+  ])(
+    "keeps the page opened from the drawer when %s comes while it slides shut (%s)",
+    async (how, entry, route) => {
+      const app = renderApp();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole("button", { name: "Open navigation menu" }));
+      const drawer = await screen.findByRole("presentation");
+      await user.click(within(drawer).getByRole("button", { name: entry }));
+
+      // The panel is still on screen, sliding shut; a second close must find nothing to close.
+      const backdrop = drawer.querySelector(".MuiBackdrop-root");
+      if (!backdrop) throw new Error("no backdrop");
+      act(() => {
+        if (how === "Escape") fireEvent.keyDown(drawer, { key: "Escape" });
+        else fireEvent.click(backdrop);
+      });
+      await waitFor(() => expect(app.navigator.currentRoute?.name).toBe(route));
+      await waitFor(() => expect(drawer).not.toBeVisible());
+      expect(app.navigator.routes.map((r) => r.name)).toEqual([DASHBOARD_ROUTE, route]);
+      expect(app.navigator.canPop()).toBe(true);
+    },
+  );
 
   it("goes back with the device's back button and leaves the app from the first page", async () => {
     const app = renderApp();

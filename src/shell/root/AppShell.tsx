@@ -13,8 +13,10 @@ import { browserHistory } from "../../toolkit/navigatorHistory";
 import { NavigatorView } from "../../toolkit/navigatorView";
 import { SnackBarService } from "../../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
+import { LaunchNoticeView } from "../launchNotice/LaunchNoticeView";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
 import { BuildPage, type PageBodies, PageBodiesContext } from "../pages/buildPage";
+import { PageErrorBoundary } from "../panels/PageErrorBoundary";
 import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
 import { rtlStyleCache } from "./rtlCache";
@@ -25,7 +27,7 @@ export interface NavigatorKey {
   current: Navigator | null;
 }
 
-/** Wraps the navigator; the launch notice hooks in here. */
+/** Wraps the navigator inside the launch notice (tests reach the navigator's key here). */
 export type NavigatorWrapper = (navigator: ReactNode, navigatorKey: NavigatorKey) => ReactNode;
 
 const THEME_CHANGE_MS = 200;
@@ -34,7 +36,11 @@ function routeTableOf(config: AppConfig, pageBodies: PageBodies): Map<string, Ro
   // A later entry with the same route replaces an earlier one.
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.pages)
-    table.set(entry.config.route, () => <BuildPage entry={entry} pageBodies={pageBodies} />);
+    table.set(entry.config.route, () => (
+      <PageErrorBoundary>
+        <BuildPage entry={entry} pageBodies={pageBodies} />
+      </PageErrorBoundary>
+    ));
   return table;
 }
 
@@ -65,7 +71,7 @@ export function AppShell({
         initialRoute: config.initialRoute,
         observers: [
           new OrientationObserver(mediaStatusHolder, platform.orientation),
-          crashNavigationObserver(),
+          crashNavigationObserver(platform.crashReports),
           new RouteNameRecorder(config, navigationChain()),
         ],
         history: browserHistory(),
@@ -114,7 +120,9 @@ export function AppShell({
           <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
           <SnackBarServiceContext.Provider value={snackBars}>
             <PageBodiesContext value={pageBodies}>
-              {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+              <LaunchNoticeView notice={config.launchNotice} navigatorKey={navigatorKey}>
+                {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+              </LaunchNoticeView>
             </PageBodiesContext>
             <SnackBarHost />
           </SnackBarServiceContext.Provider>

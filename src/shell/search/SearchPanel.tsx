@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useContext, useEffect, useRef } from "react";
+import { hairlineStyle } from "../../toolkit/hairline";
 import { RouteContext } from "../../toolkit/navigatorContext";
 import { useHolderState } from "../../toolkit/stateHolder";
 import { SearchPanelReveal } from "../panels/SearchPanelReveal";
@@ -49,7 +50,7 @@ export function SearchPanel({ onQuery, height }: SearchPanelProps) {
             width: "100%",
             height,
             backgroundColor: "#ffffff",
-            borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
+            ...hairlineStyle("bottom", 0.3, argbToCss(scheme.onBackground)),
             boxSizing: "border-box",
           }}
         >

@@ -4,6 +4,7 @@ import { createStore, Provider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ShopSettings } from "../../config/appConfig";
+import { GALLERY_ROUTE } from "../../config/content/routes";
 import { fillAppConfig } from "../../config/fillAppConfig";
 import { readCompiledTables } from "../../config/readCompiledTables";
 import { asyncProvider, stateProvider } from "../../toolkit/providers";
@@ -222,13 +223,17 @@ describe("shop indicators", () => {
 
 describe("shop settings button and bubble", () => {
   it("stands in for the page title only when the shop settings ask for it", async () => {
+    const header = () => screen.getByTestId("collapsing-app-bar");
     const { unmount } = renderApp({ shopSettings: { ...SHOP, headerButton: false } });
-    expect(screen.getByText("Halvane wallpapers")).toBeInTheDocument();
+    expect(within(header()).getByText("Halvane wallpapers")).toBeInTheDocument();
     unmount();
-    renderApp({ shopSettings: SHOP });
-    const page = screen.getByRole("region", { name: "Dashboard page" });
-    expect(await within(page).findByRole("button", { name: "Shop settings" })).toBeInTheDocument();
-    expect(within(page).queryByText("Halvane wallpapers")).toBeNull();
+    const app = renderApp({ shopSettings: SHOP });
+    expect(await within(header()).findByRole("button", { name: "Shop settings" })).toBeVisible();
+    expect(within(header()).queryByText("Halvane wallpapers")).toBeNull();
+    act(() => void app.navigator.pushNamed(GALLERY_ROUTE));
+    const galleryBar = within(screen.getAllByTestId("page-app-bar").at(-1) as HTMLElement);
+    expect(await galleryBar.findByRole("button", { name: "Shop settings" })).toBeVisible();
+    expect(galleryBar.queryByText("Photo gallery")).toBeNull();
   });
 
   it("opens the bubble with its indicator copy over the button, follows the screen size and closes from the copy", async () => {

@@ -5,6 +5,7 @@ import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
 import { AdsSdkProvider } from "../../services/ads/bannerAds";
+import { LAUNCH_NOTICE_SHOWN_KEY } from "../../services/launchNotice/launchNoticeStore";
 import type { PageBodies } from "../pages/buildPage";
 import { PageScaffold } from "../pages/PageScaffold";
 import { ProductPage } from "../product/ProductPage";
@@ -19,13 +20,29 @@ const FRAME_ONLY_PAGES: PageBodies = {
   ecommerce_product_activity: ProductPage,
 };
 
-/** The whole app on fake platform facilities, as start-up would show it. */
+export interface RenderAppOptions extends FakePlatformOptions {
+  /** Pages in place of the bare frames; a kind left out keeps its frame. */
+  readonly pageBodies?: Partial<PageBodies>;
+  /** Starts as a first-time user, with the launch notice still to come. */
+  readonly firstLaunch?: boolean;
+  /** In place of the compiled-in (absent) shop settings. */
+  readonly shopSettings?: ShopSettings;
+}
+
+/** The whole app on fake platform facilities, as start-up would show it to a returning user. */
 export function renderApp({
-  pageBodies = FRAME_ONLY_PAGES,
+  pageBodies,
+  firstLaunch = false,
   shopSettings,
   ...options
-}: FakePlatformOptions & { pageBodies?: PageBodies; shopSettings?: ShopSettings } = {}) {
-  const platform = createFakePlatform(options);
+}: RenderAppOptions = {}) {
+  const platform = createFakePlatform({
+    ...options,
+    preferences: {
+      ...(firstLaunch ? {} : { [LAUNCH_NOTICE_SHOWN_KEY]: "true" }),
+      ...options.preferences,
+    },
+  });
   const compiled = fillAppConfig(readCompiledTables());
   const config = shopSettings ? Object.freeze({ ...compiled, shopSettings }) : compiled;
   let navigatorKey: NavigatorKey = { current: null };
@@ -35,7 +52,7 @@ export function renderApp({
         <RootProviderScope config={config}>
           <RootView
             config={config}
-            pageBodies={pageBodies}
+            pageBodies={{ ...FRAME_ONLY_PAGES, ...pageBodies }}
             bootstrap={null}
             hook={new PageHook()}
             wrapNavigator={(navigator, key) => {
