@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { productPageConfigFor, productPageRoute } from "../search/productPageRoute";
+import { openProductPage } from "../search/productPageRoute";
 import { renderApp } from "../testing/renderApp";
 
 afterEach(() => {
@@ -11,7 +11,7 @@ const productPages = () =>
   screen.getAllByRole("region", { name: "Eccommerce product page", hidden: true });
 
 function openProduct(app: ReturnType<typeof renderApp>, id: string) {
-  act(() => void app.navigator.push(productPageRoute(productPageConfigFor(`Product ${id}`, id))));
+  act(() => openProductPage(app.navigator, `Product ${id}`, id));
 }
 
 describe("product page", () => {

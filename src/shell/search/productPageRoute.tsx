@@ -1,7 +1,7 @@
 import { Suspense } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import { ProductPageConfig } from "../../config/pageConfig";
-import { pageRoute, type Route } from "../../toolkit/navigator";
+import { type Navigator, pageRoute, type Route } from "../../toolkit/navigator";
 import { usePageBodies } from "../pages/buildPage";
 
 export const PRODUCT_PAGE_ROUTE = "/ecommerceproduct";
@@ -46,4 +46,9 @@ export function productPageRoute(config: ProductPageConfig): Route {
     ),
     { name: PRODUCT_PAGE_ROUTE },
   );
+}
+
+/** Opens the page of a product found by a search, titled with the result's title. */
+export function openProductPage(navigator: Navigator, title: string, productId: string): void {
+  void navigator.push(productPageRoute(productPageConfigFor(title, productId)));
 }
