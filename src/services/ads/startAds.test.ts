@@ -195,6 +195,22 @@ describe("the ads start-up", () => {
     expect(bannerManager.units).toEqual([]);
   });
 
+  it("asks for tracking before the unit lists are joined", async () => {
+    const unreadable = [new InterstitialAdUnit("interstitial-1")];
+    unreadable[Symbol.iterator] = () => {
+      throw new Error("units unreadable");
+    };
+    const { platform, done } = run(configWith({ interstitialAdUnits: unreadable }), {
+      platform: "ios",
+    });
+    await done;
+    expect(platform.trackingPrompt.calls).toHaveLength(1);
+    expect(platform.consentForm.calls).toEqual([]);
+    expect(reports.map((report) => report.hint)).toEqual([
+      { "Exception in ads initialization: ": "Error: units unreadable" },
+    ]);
+  });
+
   it("starts ads when the user declines consent", async () => {
     const config = configWith();
     const started = run(config);
