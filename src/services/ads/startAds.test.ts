@@ -6,6 +6,7 @@ import { readCompiledTables } from "../../config/readCompiledTables";
 import type { ConsentStatus } from "../../platform/consentForm";
 import type { RunningPlatform } from "../../platform/device";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
+import type { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { replacePrintHook } from "../../toolkit/printHook";
 import { type CrashReport, installCrashReporter } from "../crash/crashReporter";
@@ -167,6 +168,28 @@ describe("the ads start-up", () => {
       ":::Admob adapters:::",
       "second::Timeout",
     ]);
+  });
+
+  it.each<[string, (sdk: FakeAdsSdk) => void, string[]]>([
+    [
+      "fails",
+      (sdk) => sdk.failWith("initialise", new Error("offline")),
+      [":::Admob initialize timeout:::"],
+    ],
+    [
+      "answers no adapters",
+      (sdk) => {
+        sdk.adapterStatuses = {};
+      },
+      [],
+    ],
+  ])("goes on when the SDK's initialisation %s", async (_case, arrange, lines) => {
+    const started = run(configWith());
+    arrange(started.platform.adsSdk);
+    await started.done;
+    expect(log.filter((line) => line.startsWith(":::"))).toEqual(lines);
+    expect(started.chain.members).toHaveLength(2);
+    expect(reports).toEqual([]);
   });
 
   it("reports a failure, keeps what was done and sets up no banners", async () => {
