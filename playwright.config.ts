@@ -42,8 +42,9 @@ export default defineConfig({
   },
   projects: [{ name: "phone", use: { browserName: "chromium" } }],
   webServer: {
-    // The production build, as a phone would get it from a plain web host.
-    command: `npm run build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // The production build, as a phone would get it from a plain web host; a preview the
+    // developer has open elsewhere on its own port does not stop the tests.
+    command: `npm run build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 180_000,
