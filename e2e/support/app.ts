@@ -79,6 +79,41 @@ export async function openApp(page: Page): Promise<Locator> {
   return dashboard;
 }
 
+/**
+ * The harness page's query (see src/app/harnessOverrides.ts). Only the "harness" project's
+ * server has the page, so only tests named *.harness.spec.ts can open it.
+ */
+export interface HarnessQuery {
+  readonly promotion?: "banner" | "icon" | "none";
+  readonly routes?: readonly string[];
+  readonly location?: "left" | "right";
+  readonly tick?: number;
+  readonly shop?: boolean;
+  readonly product?: string;
+}
+
+export function harnessAddress(query: HarnessQuery): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) params.set(key, value.join(","));
+    else if (typeof value === "boolean") params.set(key, value ? "1" : "0");
+    else params.set(key, String(value));
+  }
+  const search = params.toString();
+  return search ? `/harness.html?${search}` : "/harness.html";
+}
+
+/** Opens the harness page as a returning user and answers the dashboard once it is drawn. */
+export async function openHarness(page: Page, query: HarnessQuery = {}): Promise<Locator> {
+  await startAsReturningUser(page);
+  await page.goto(harnessAddress(query));
+  const dashboard = page.getByRole("region", { name: "Dashboard page" });
+  await expect(dashboard).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === DASHBOARD);
+  return dashboard;
+}
+
 /** Opens the app, then goes straight to the gallery page; answers its grid once it is drawn. */
 export async function openGrid(page: Page): Promise<Locator> {
   await openApp(page);

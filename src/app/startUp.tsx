@@ -2,7 +2,7 @@ import type { Root } from "react-dom/client";
 import type { AppConfig } from "../config/appConfig";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
-import type { AnalyticsApp, AnalyticsBackEnd, Platform } from "../platform";
+import type { AnalyticsApp, AnalyticsBackEnd, HttpHandler, Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
 import { InterstitialManager } from "../services/ads/interstitialManager";
@@ -27,10 +27,19 @@ import { PAGE_BODIES } from "./pageBodies";
 // Start-up runs in stages, each started by the previous one: `main`, `startUpChain`, the app
 // runner and `startUi`. No view exists before `startUi`.
 
+/** What a test build changes in an otherwise production start; the production entry gives none. */
+export interface StartUpOverrides {
+  /** Answers the promotion's requests in place of the built-in handler. */
+  readonly promotionHandler?: HttpHandler;
+  /** The promotion timer's tick rate in milliseconds, in place of five minutes. */
+  readonly promotionTickRateMs?: number;
+}
+
 export interface StartUpEnvironment {
   readonly platform: Platform;
   /** Made by the entry before anything else, so the view binding exists first. */
   readonly root: Root;
+  readonly overrides?: StartUpOverrides;
 }
 
 export async function main(environment: StartUpEnvironment): Promise<void> {
