@@ -6,6 +6,7 @@ import {
   createWebAnalyticsSdk,
 } from "./analytics";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
+import { type BackgroundWorkers, createWebBackgroundWorkers } from "./backgroundWorker";
 import { type BackButton, createWebBackButton } from "./backButton";
 import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
@@ -46,6 +47,13 @@ export type {
 } from "./analytics";
 export { EVENT_RECORDED } from "./analytics";
 export type { AssetBundle } from "./assets";
+export type {
+  BackgroundWorker,
+  BackgroundWorkers,
+  ReceivePort,
+  SendPort,
+  WorkerScript,
+} from "./backgroundWorker";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
 export { bytesToBase64Url } from "./bytes";
@@ -96,6 +104,7 @@ export interface Platform {
   readonly crashReports: CrashReportSdk;
   readonly analytics: AnalyticsSdk;
   readonly analyticsBackEnd: AnalyticsBackEnd;
+  readonly workers: BackgroundWorkers;
 }
 
 export function createWebPlatform(): Platform {
@@ -118,5 +127,6 @@ export function createWebPlatform(): Platform {
     crashReports: createWebCrashReports(),
     analytics: createWebAnalyticsSdk(),
     analyticsBackEnd: createWebAnalyticsBackEnd(),
+    workers: createWebBackgroundWorkers(),
   };
 }

@@ -3,6 +3,7 @@ import { FakeAdsSdk } from "./fakeAdsSdk";
 import { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeBackButton } from "./fakeBackButton";
+import { FakeBackgroundWorkers } from "./fakeBackgroundWorkers";
 import { FakeClock } from "./fakeClock";
 import { FakeConnectivity } from "./fakeConnectivity";
 import { FakeCrashReports } from "./fakeCrashReports";
@@ -20,6 +21,7 @@ export { FakeAdsSdk } from "./fakeAdsSdk";
 export { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBackButton } from "./fakeBackButton";
+export { FakeBackgroundWorkers, FakeReceivePort, FakeWorker } from "./fakeBackgroundWorkers";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
 export { FakeClock } from "./fakeClock";
 export { FakeConnectivity } from "./fakeConnectivity";
@@ -54,6 +56,7 @@ export interface FakePlatform extends Platform {
   readonly crashReports: FakeCrashReports;
   readonly analytics: FakeAnalyticsSdk;
   readonly analyticsBackEnd: FakeAnalyticsBackEnd;
+  readonly workers: FakeBackgroundWorkers;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -82,5 +85,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     crashReports: new FakeCrashReports(),
     analytics: new FakeAnalyticsSdk(),
     analyticsBackEnd: new FakeAnalyticsBackEnd(),
+    workers: new FakeBackgroundWorkers(),
   };
 }
