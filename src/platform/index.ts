@@ -6,8 +6,8 @@ import {
   createWebAnalyticsSdk,
 } from "./analytics";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
-import { type BackgroundWorkers, createWebBackgroundWorkers } from "./backgroundWorker";
 import { type BackButton, createWebBackButton } from "./backButton";
+import { type BackgroundWorkers, createWebBackgroundWorkers } from "./backgroundWorker";
 import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
 import type { CrashReportSdk } from "./crashReports";
@@ -47,6 +47,8 @@ export type {
 } from "./analytics";
 export { EVENT_RECORDED } from "./analytics";
 export type { AssetBundle } from "./assets";
+export { AssetNotFoundError } from "./assets";
+export type { BackButton } from "./backButton";
 export type {
   BackgroundWorker,
   BackgroundWorkers,
@@ -54,8 +56,6 @@ export type {
   SendPort,
   WorkerScript,
 } from "./backgroundWorker";
-export { AssetNotFoundError } from "./assets";
-export type { BackButton } from "./backButton";
 export { bytesToBase64Url } from "./bytes";
 export type { Clock, Timer } from "./clock";
 export { systemClock } from "./clock";

@@ -56,10 +56,7 @@ export class FakeWorker implements BackgroundWorker {
 }
 
 /** Workers that never run a script; `hold("spawn")` keeps a start waiting. */
-export class FakeBackgroundWorkers
-  extends FakeBehaviour<"spawn">
-  implements BackgroundWorkers
-{
+export class FakeBackgroundWorkers extends FakeBehaviour<"spawn"> implements BackgroundWorkers {
   readonly ports: FakeReceivePort[] = [];
   readonly workers: FakeWorker[] = [];
 
