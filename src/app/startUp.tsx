@@ -15,6 +15,8 @@ import {
   configureCrashReporting,
   configureCrashScope,
 } from "../services/crash/crashReportSetup";
+import { oneGamificationHolder } from "../services/gamification/gamificationHolder";
+import { TIMER_WORKER_SCRIPT } from "../services/gamification/timerWorkerScript";
 import { navigationChain } from "../services/navigation/navigationChain";
 import { PingService } from "../services/ping";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
@@ -92,7 +94,16 @@ export function startUi(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  const { platform, root } = environment;
+  const { platform, root, overrides = {} } = environment;
+  const gamification = oneGamificationHolder({
+    packageName: config.packageName,
+    projectId: config.projectId,
+    preferences: platform.preferences,
+    workers: platform.workers,
+    workerScript: TIMER_WORKER_SCRIPT,
+    handler: overrides.promotionHandler,
+    tickRateMs: overrides.promotionTickRateMs,
+  });
   initAnalyticsBackEnd(platform.analyticsBackEnd).then(
     (app) => navigationChain().addMember(analyticsAdapter(app, platform.preferences)),
     (error: unknown) => {
@@ -104,7 +115,12 @@ export function startUi(
     <PlatformProvider platform={platform}>
       <AdsSdkProvider sdk={platform.adsSdk}>
         <RootProviderScope config={config}>
-          <RootView config={config} pageBodies={PAGE_BODIES} bootstrap={bootstrap} />
+          <RootView
+            config={config}
+            pageBodies={PAGE_BODIES}
+            bootstrap={bootstrap}
+            gamification={gamification}
+          />
         </RootProviderScope>
       </AdsSdkProvider>
     </PlatformProvider>,

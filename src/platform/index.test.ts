@@ -24,6 +24,8 @@ describe("platforms", () => {
         "tempDirectory",
         "urlLauncher",
         "wallpaper",
+        "webView",
+        "workers",
       ].sort(),
     );
     expect(platform.device.platform).toBe("other");

@@ -22,6 +22,7 @@ import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
 import { createWebAdsSdk } from "./webAdsSdk";
 import { createWebCrashReports } from "./webCrashReports";
+import { createWebWebView, type WebViewFacility } from "./webView";
 
 export type {
   AdapterStatus,
@@ -84,6 +85,16 @@ export type { TempDirectory } from "./tempDirectory";
 export type { UrlLauncher } from "./urlLauncher";
 export type { WallpaperPlugin } from "./wallpaper";
 export { WALLPAPER_HOME_SCREEN, WALLPAPER_LOCK_SCREEN } from "./wallpaper";
+export type {
+  AndroidWebViewOptions,
+  CommonWebViewOptions,
+  IosWebViewOptions,
+  WebViewController,
+  WebViewFacility,
+  WebViewOptions,
+  WebViewProps,
+  WebViewRequest,
+} from "./webView";
 
 /** Every platform facility the app uses; features receive it and never reach past it. */
 export interface Platform {
@@ -105,6 +116,7 @@ export interface Platform {
   readonly analytics: AnalyticsSdk;
   readonly analyticsBackEnd: AnalyticsBackEnd;
   readonly workers: BackgroundWorkers;
+  readonly webView: WebViewFacility;
 }
 
 export function createWebPlatform(): Platform {
@@ -128,5 +140,6 @@ export function createWebPlatform(): Platform {
     analytics: createWebAnalyticsSdk(),
     analyticsBackEnd: createWebAnalyticsBackEnd(),
     workers: createWebBackgroundWorkers(),
+    webView: createWebWebView(),
   };
 }

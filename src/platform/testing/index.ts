@@ -16,6 +16,7 @@ import { FakeShareSheet } from "./fakeShareSheet";
 import { FakeTempDirectory } from "./fakeTempDirectory";
 import { FakeUrlLauncher } from "./fakeUrlLauncher";
 import { FakeWallpaperPlugin } from "./fakeWallpaper";
+import { FakeWebView } from "./fakeWebView";
 
 export { FakeAdsSdk } from "./fakeAdsSdk";
 export { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
@@ -35,6 +36,7 @@ export { type FakeShare, FakeShareSheet, type SharedFile } from "./fakeShareShee
 export { FAKE_TEMP_DIRECTORY, FakeTempDirectory } from "./fakeTempDirectory";
 export { FakeUrlLauncher } from "./fakeUrlLauncher";
 export { FakeWallpaperPlugin } from "./fakeWallpaper";
+export { FakeWebView, FakeWebViewInstance } from "./fakeWebView";
 export { MemoryFilesystem } from "./memoryFilesystem";
 
 /** The platform made of fakes, each one reachable with its test controls. */
@@ -57,6 +59,7 @@ export interface FakePlatform extends Platform {
   readonly analytics: FakeAnalyticsSdk;
   readonly analyticsBackEnd: FakeAnalyticsBackEnd;
   readonly workers: FakeBackgroundWorkers;
+  readonly webView: FakeWebView;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -86,5 +89,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     analytics: new FakeAnalyticsSdk(),
     analyticsBackEnd: new FakeAnalyticsBackEnd(),
     workers: new FakeBackgroundWorkers(),
+    webView: new FakeWebView(),
   };
 }

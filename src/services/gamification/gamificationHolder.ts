@@ -179,3 +179,14 @@ export class GamificationHolder extends StateHolder<GamificationState> {
     this.emit(new GamificationHidden());
   }
 }
+
+/** A maker of one holder: the first call makes it, every later call answers the same one. */
+export function oneGamificationHolder(
+  environment: GamificationEnvironment,
+): () => GamificationHolder {
+  let holder: GamificationHolder | null = null;
+  return () => {
+    holder ??= new GamificationHolder(environment);
+    return holder;
+  };
+}

@@ -4,6 +4,10 @@ import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
 import { AdsSdkProvider } from "../../services/ads/bannerAds";
+import {
+  type GamificationEnvironment,
+  oneGamificationHolder,
+} from "../../services/gamification/gamificationHolder";
 import { LAUNCH_NOTICE_SHOWN_KEY } from "../../services/launchNotice/launchNoticeStore";
 import type { PageBodies } from "../pages/buildPage";
 import { PageScaffold } from "../pages/PageScaffold";
@@ -21,12 +25,15 @@ export interface RenderAppOptions extends FakePlatformOptions {
   readonly pageBodies?: PageBodies;
   /** Starts as a first-time user, with the launch notice still to come. */
   readonly firstLaunch?: boolean;
+  /** Changes to the promotion's environment (its handler, mostly). */
+  readonly gamification?: Partial<GamificationEnvironment>;
 }
 
 /** The whole app on fake platform facilities, as start-up would show it to a returning user. */
 export function renderApp({
   pageBodies = FRAME_ONLY_PAGES,
   firstLaunch = false,
+  gamification: gamificationOptions,
   ...options
 }: RenderAppOptions = {}) {
   const platform = createFakePlatform({
@@ -37,6 +44,16 @@ export function renderApp({
     },
   });
   const config = fillAppConfig(readCompiledTables());
+  const interstitialManager = { noInterstitialRoutes: [] as string[] };
+  const gamification = oneGamificationHolder({
+    packageName: config.packageName,
+    projectId: config.projectId,
+    preferences: platform.preferences,
+    workers: platform.workers,
+    workerScript: "timer-worker.js",
+    pingService: () => ({ interstitialManager }),
+    ...gamificationOptions,
+  });
   let navigatorKey: NavigatorKey = { current: null };
   const view = render(
     <PlatformProvider platform={platform}>
@@ -47,6 +64,7 @@ export function renderApp({
             pageBodies={pageBodies}
             bootstrap={null}
             hook={new PageHook()}
+            gamification={gamification}
             wrapNavigator={(navigator, key) => {
               navigatorKey = key;
               return navigator;
@@ -60,6 +78,10 @@ export function renderApp({
     ...view,
     platform,
     config,
+    get gamification() {
+      return gamification();
+    },
+    interstitialManager,
     get navigator() {
       const navigator = navigatorKey.current;
       if (!navigator) throw new Error("The app shell has not made its navigator");
