@@ -52,8 +52,14 @@ export const test = base.extend<Fixtures & { failOnPageErrors: undefined }>({
 // The browser's preferences store keeps each key under this prefix in local storage.
 const PREFERENCES_PREFIX = "CapacitorStorage.";
 
-/** What a returning user has already answered: the launch notice was shown. */
-const RETURNING_USER: Readonly<Record<string, string>> = { launchNoticeShown: "true" };
+/**
+ * What a returning user has already answered: the launch notice was shown, and the consent form
+ * was answered with consent to personalised ads.
+ */
+const RETURNING_USER: Readonly<Record<string, string>> = {
+  launchNoticeShown: "true",
+  adsConsentChoice: "personalised",
+};
 
 /** Writes the returning user's answers to the store before any page of the app starts. */
 export async function startAsReturningUser(page: Page): Promise<void> {
@@ -66,12 +72,52 @@ export async function startAsReturningUser(page: Page): Promise<void> {
   );
 }
 
+/** The consent form that a first launch shows over the launch screen. */
+export function consentForm(page: Page): Locator {
+  return page.getByRole("dialog", { name: "Ads and your data" });
+}
+
+/** Answers the consent form of a first launch once it is up. */
+export async function answerConsentForm(
+  page: Page,
+  choice: "Consent" | "Do not consent" = "Consent",
+): Promise<void> {
+  const form = consentForm(page);
+  await form.getByRole("button", { name: choice, exact: true }).click();
+  await expect(form).toHaveCount(0);
+}
+
+/** The demo network's full-screen test ad. */
+export function testInterstitial(page: Page): Locator {
+  return page.getByRole("dialog", { name: "Test interstitial" });
+}
+
+export interface OpenAppOptions {
+  /** Whether a test interstitial is closed as soon as it appears; true when not given. */
+  readonly closeInterstitials?: boolean;
+}
+
+/**
+ * Closes every test interstitial as soon as it is on the page. They come up on page openings at
+ * moments of their own, and a check of the address alone would never make Playwright close one.
+ */
+async function closeInterstitialsAsTheyCome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const closeAds = () => {
+      for (const ad of document.querySelectorAll('[role="dialog"][aria-label="Test interstitial"]'))
+        ad.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')?.click();
+    };
+    new MutationObserver(closeAds).observe(document, { childList: true, subtree: true });
+  });
+}
+
 /**
  * Opens the app as a returning user and answers the dashboard once it is drawn. Every test
  * starts here, so that what a returning user has already answered is set in one place.
  */
-export async function openApp(page: Page): Promise<Locator> {
+export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<Locator> {
   await startAsReturningUser(page);
+  if (options.closeInterstitials ?? true) await closeInterstitialsAsTheyCome(page);
   await page.goto("/");
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
   await expect(dashboard).toBeVisible();

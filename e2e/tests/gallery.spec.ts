@@ -70,3 +70,18 @@ test("pulls the grid down to refresh it, by touch and with the mouse", async ({
   await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeLessThan(400);
   await expect(indicator).toHaveCount(0);
 });
+
+test("loads a tile that failed again when it is tapped, without opening the viewer", async ({
+  page,
+}) => {
+  await page.route("**/thumbnails/**", (route) => route.abort("internetdisconnected"));
+  const grid = await openGrid(page);
+  const tile = grid.getByRole("button").nth(1);
+  await expect(tile.getByLabel("Error")).toBeVisible();
+
+  await page.unroute("**/thumbnails/**");
+  await tile.tap();
+  await expect(tile.locator("[data-status]")).toHaveAttribute("data-status", "loaded");
+  await expect(tile.getByLabel("Error")).toHaveCount(0);
+  await expect(page.getByTestId("picture-viewer")).toHaveCount(0);
+});

@@ -1,13 +1,26 @@
-import { DASHBOARD, expect, expectPath, type Page, test, waitForTransitions } from "../support/app";
+import {
+  answerConsentForm,
+  DASHBOARD,
+  expect,
+  expectPath,
+  type Page,
+  test,
+  waitForTransitions,
+} from "../support/app";
 
-// A first-time user: nothing stored yet, so the notice comes up over the dashboard.
+// A first-time user: nothing stored yet, so after the consent form the notice comes up over the
+// dashboard.
 
 const PARAGRAPH =
   "We use device identifiers to personalize ads and to analyze our traffic. We also share such identifiers and other information from your device with our advertising and analytics partners.";
 
 async function openAsFirstTimeUser(page: Page) {
   await page.goto("/");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeAttached();
+  await answerConsentForm(page);
+  // The notice may already hide the dashboard from the accessibility tree.
+  await expect(
+    page.getByRole("region", { name: "Dashboard page", includeHidden: true }),
+  ).toBeAttached();
   const notice = page.getByRole("dialog");
   await expect(notice.getByRole("heading", { name: "Notice" })).toBeVisible();
   await expect(notice).toContainText(PARAGRAPH);

@@ -3,6 +3,7 @@ import {
   expect,
   expectViewerPicture,
   openGrid,
+  type Page,
   test,
   touchDrag,
   waitForTransitions,
@@ -83,4 +84,89 @@ test("hides the bars and the buttons on a tap and zooms with the zoom button", a
     expect(shown.y + shown.height).toBeGreaterThanOrEqual(box.y + box.height - 1);
   }).toPass();
   await saveScreenshot("viewer-zoomed");
+});
+
+/**
+ * Frame by frame from the moment the viewer's bar appears until its fade is over: what covers
+ * the middle of the bar or of a button, if anything does.
+ */
+function watchBarsOnTop(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const seen: string[] = [];
+        const called = performance.now();
+        let appeared: number | null = null;
+        const look = () => {
+          const now = performance.now();
+          const bar = document.querySelector('[data-testid="picture-viewer"] header');
+          const button = document.querySelector('[aria-label="Picture actions"] button');
+          if (bar) appeared ??= now;
+          for (const [name, element] of [
+            ["bar", bar],
+            ["button", button],
+          ] as const) {
+            if (!element) continue;
+            const r = element.getBoundingClientRect();
+            const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            if (!element.contains(top)) seen.push(`${name} covered`);
+          }
+          if (appeared === null && now - called > 5000) done(["the bar never appeared"]);
+          else if (appeared !== null && now - appeared > 400) done(seen);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+test("draws the app bar and the buttons above the picture at every frame of their fade", async ({
+  page,
+}) => {
+  const grid = await openGrid(page);
+  const title = (await grid.getByRole("button").nth(2).getAttribute("aria-label")) ?? "";
+  await grid.getByRole("button").nth(2).tap();
+  await expectViewerPicture(page, title);
+  await waitForTransitions(page);
+  const viewer = page.getByTestId("picture-viewer");
+  const actions = page.getByRole("group", { name: "Picture actions" });
+  const box = await boxOf(viewer);
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The pager ignores a tap in its first half second or so, so the first tap is repeated.
+  await expect(async () => {
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(actions).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+
+  const fadingIn = watchBarsOnTop(page);
+  await page.touchscreen.tap(middle.x, middle.y);
+  expect(await fadingIn).toEqual([]);
+  await expect(actions).toBeVisible();
+
+  // The same when the crop screen gives way to the viewer again.
+  await page.getByRole("button", { name: "SET AS WALLPAPER" }).tap();
+  await expect(page.getByTestId("crop-view")).toBeVisible();
+  const comingBack = watchBarsOnTop(page);
+  await page.getByRole("button", { name: "Close" }).tap();
+  expect(await comingBack).toEqual([]);
+  await expect(actions).toBeVisible();
+});
+
+test("shows the error icon for a picture that failed to load and loads it on a tap", async ({
+  page,
+}) => {
+  const grid = await openGrid(page);
+  const tile = grid.getByRole("button").nth(4);
+  const title = (await tile.getAttribute("aria-label")) ?? "";
+  await page.route("**/downloaded_assets/**", (route) => route.abort("internetdisconnected"));
+  await tile.tap();
+  const current = page.getByTestId("picture-viewer").locator(".swiper-slide-active");
+  await expect(current.getByLabel("Error")).toBeVisible();
+
+  await page.unroute("**/downloaded_assets/**");
+  await current.getByRole("button", { name: "Load the picture again" }).tap();
+  await expectViewerPicture(page, title);
+  await expect(current.getByLabel("Error")).toHaveCount(0);
+  // Not a tap on the picture: the bars stay.
+  await expect(page.getByRole("group", { name: "Picture actions" })).toBeVisible();
 });

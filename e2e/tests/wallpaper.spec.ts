@@ -8,6 +8,7 @@ import {
   test,
   touchDrag,
   waitForTransitions,
+  waitUntilStill,
 } from "../support/app";
 
 const CROPPED = "/CACHE/cropped_image.jpg";
@@ -198,4 +199,171 @@ test("shares the picture on screen as a download where the browser cannot share 
   expect((await download).suggestedFilename()).toBe(expected);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Share" })).toBeVisible();
+});
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const centreOf = (box: { x: number; y: number; width: number; height: number }): Point => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+/** Puts a finger down through the DevTools protocol; answers the function that lifts it. */
+async function fingerDown(page: Page, at: Point): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  return async () => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+/** Two taps as quick as a finger can make them. */
+async function doubleTap(page: Page, at: Point): Promise<void> {
+  for (let tap = 0; tap < 2; tap++) await (await fingerDown(page, at))();
+}
+
+/** Holds back the app's pictures for `ms` each. */
+async function slowPictures(page: Page, ms: number): Promise<void> {
+  await page.route("**/downloaded_assets/**", async (route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await route.continue();
+  });
+}
+
+test("the second tap of a double tap on SET AS WALLPAPER does not crop on the screen it brings up", async ({
+  page,
+}) => {
+  await openViewer(page, 2);
+  // The picture is read slowly: the second finger is down before the crop screen comes up.
+  await slowPictures(page, 300);
+  const set = page.getByRole("button", { name: "SET AS WALLPAPER" });
+  await set.tap();
+  const lift = await fingerDown(page, centreOf(await boxOf(set)));
+  await expect(cropView(page)).toBeVisible();
+  await lift();
+
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(cropView(page)).toBeVisible();
+  expect(await readStoredFile(page, CROPPED), "cropped_image.jpg").toBeNull();
+});
+
+test("a quick double tap on the crop button sets the wallpaper and keeps the viewer's bars", async ({
+  page,
+}) => {
+  const title = await openViewer(page, 3);
+  await openCropScreen(page);
+  await doubleTap(
+    page,
+    centreOf(await boxOf(page.getByRole("button", { name: "Crop and set as wallpaper" }))),
+  );
+  const dialog = page.getByRole("dialog");
+  await dialog.getByRole("button", { name: "Lock screen" }).tap({ timeout: 10_000 });
+  await expect(page.getByText("Wallpaper set", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("picture-viewer").locator("h1")).toHaveText(title);
+  await expect(page.getByRole("group", { name: "Picture actions" })).toBeVisible();
+});
+
+test("a swipe while the picture is read still crops the picture the road started with", async ({
+  page,
+}) => {
+  const title = await openViewer(page, 1);
+  const heading = page.getByTestId("picture-viewer").locator("h1");
+  await slowPictures(page, 1500);
+  await page.getByRole("button", { name: "SET AS WALLPAPER" }).tap();
+  const box = await boxOf(page.getByTestId("picture-viewer"));
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+  await expect(heading).not.toHaveText(title);
+
+  await expect(cropView(page)).toBeVisible();
+  await expect(page.locator("h1")).toHaveText(title);
+  await expect(cropView(page).locator("img")).toHaveAttribute("alt", title);
+  await page.getByRole("button", { name: "Close" }).tap();
+  await expect(heading).toHaveText(title);
+  await expectViewerPicture(page, title);
+});
+
+test("the browser's back on the crop screen closes it, back to the same picture", async ({
+  page,
+}) => {
+  const title = await openViewer(page, 1);
+  await openCropScreen(page);
+  await page.goBack();
+  await expect(cropView(page)).toHaveCount(0);
+  await expect(page.getByTestId("picture-viewer").locator("h1")).toHaveText(title);
+  await expect(page.getByRole("button", { name: "SET AS WALLPAPER" })).toBeVisible();
+  expect(await readStoredFile(page, CROPPED), "cropped_image.jpg").toBeNull();
+
+  await page.goBack();
+  await expect(page.getByTestId("picture-viewer")).toHaveCount(0);
+  await expect(page.getByTestId("gallery-grid")).toBeVisible();
+});
+
+test("snack-bars take the screen's width whatever their text, and the buttons rise above them", async ({
+  page,
+  saveScreenshot,
+}) => {
+  await openViewer(page, 4);
+  const snackBar = page.getByRole("alert");
+  const lowestButton = page.getByRole("button", { name: "SET AS WALLPAPER" });
+  const expectClear = async (text: string) => {
+    await expect(snackBar).toHaveText(text);
+    await waitUntilStill(snackBar);
+    await waitUntilStill(lowestButton);
+    const bar = await boxOf(snackBar);
+    expectNear(bar.width, 360 - 2 * 8, 0.5, `width of "${text}"`);
+    const button = await boxOf(lowestButton);
+    expect(button.y + button.height, `buttons' bottom over "${text}"`).toBeLessThanOrEqual(bar.y);
+  };
+
+  await page.route("**/downloaded_assets/**", (route) => route.abort("internetdisconnected"));
+  await lowestButton.tap();
+  await expectClear("Could not download the wallpaper. Please, check the internet connection.");
+  await saveScreenshot("viewer-failure-snack-bar");
+  await page.unroute("**/downloaded_assets/**");
+  await expect(snackBar).toHaveCount(0, { timeout: 8_000 });
+
+  await openCropScreen(page);
+  await page.getByRole("button", { name: "Crop and set as wallpaper" }).tap();
+  await page.getByRole("dialog").getByRole("button", { name: "Home screen" }).tap();
+  await expectClear("Wallpaper set");
+  await saveScreenshot("viewer-success-snack-bar");
+});
+
+test("a browser that rejects the share with a TypeError leaves no uncaught failure", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "canShare", { configurable: true, value: () => true });
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: () => Promise.reject(new TypeError("Permission denied")),
+    });
+  });
+  await openViewer(page, 3);
+  await page.getByRole("button", { name: "Share" }).tap();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Share" })).toBeVisible();
+  // The page-error check of every test decides the rest.
+  await page.waitForTimeout(500);
+});
+
+test("a browser without IndexedDB says the wallpaper could not be set, and nothing more", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "indexedDB", { configurable: true, value: undefined });
+  });
+  await openViewer(page, 2);
+  await openCropScreen(page);
+  await page.getByRole("button", { name: "Crop and set as wallpaper" }).tap();
+  await expect(page.getByRole("alert")).toHaveText(
+    "An error has occurred while trying to set wallpaper.",
+  );
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 });

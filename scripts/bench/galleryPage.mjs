@@ -6,14 +6,22 @@ export { PHONE };
 export const GALLERY_ROUTE = "/photogallery_1675442804_b0669c2e9e";
 
 /**
- * A fresh phone context of a returning user: the launch notice was shown in an earlier visit
- * (the browser's preferences store keeps it under its own key prefix).
+ * A fresh phone context of a returning user (the browser's preferences store keeps each answer
+ * under its own key prefix): the launch notice was shown and the consent form answered in an
+ * earlier visit. The test interstitials that page openings bring are closed as they come: the
+ * measures time the app, not the ad.
  */
-export async function newReturningUserContext(browser) {
-  const browserContext = await browser.newContext(PHONE);
-  await browserContext.addInitScript(() =>
-    window.localStorage.setItem("CapacitorStorage.launchNoticeShown", "true"),
-  );
+export async function newReturningUserContext(browser, options = PHONE) {
+  const browserContext = await browser.newContext(options);
+  await browserContext.addInitScript(() => {
+    window.localStorage.setItem("CapacitorStorage.launchNoticeShown", "true");
+    window.localStorage.setItem("CapacitorStorage.adsConsentChoice", "personalised");
+    const closeAds = () => {
+      for (const ad of document.querySelectorAll('[role="dialog"][aria-label="Test interstitial"]'))
+        ad.querySelector('button[aria-label="Close ad"]')?.click();
+    };
+    new MutationObserver(closeAds).observe(document, { childList: true, subtree: true });
+  });
   return browserContext;
 }
 

@@ -183,6 +183,37 @@ describe("start-up", () => {
     gate.release();
   });
 
+  it("draws no view until the ads start-up is done, however long the consent form stays up", async () => {
+    const platform = createFakePlatform({ platform: "ios" });
+    platform.consentForm.consentStatus = "required";
+    const form = platform.consentForm.hold("showForm");
+    const root = { render: vi.fn(), unmount: vi.fn() } as unknown as Root;
+    await main({ platform, root });
+    await vi.waitFor(() => expect(form.waiting).toBe(1));
+    expect(root.render).not.toHaveBeenCalled();
+    expect(platform.adsSdk.callsTo("initialise")).toEqual([]);
+
+    form.release();
+    await vi.waitFor(() => expect(root.render).toHaveBeenCalledTimes(1));
+    expect(platform.adsSdk.callsTo("initialise")).toHaveLength(1);
+  });
+
+  it("hands a start-up failure to the crash reports set up before, then draws the app", async () => {
+    const platform = createFakePlatform({ platform: "android" });
+    platform.device.failWith("androidSystemLevel", new Error("no device information"));
+    const root = { render: vi.fn(), unmount: vi.fn() } as unknown as Root;
+    await main({ platform, root });
+    await vi.waitFor(() => expect(root.render).toHaveBeenCalledTimes(1));
+    expect(platform.crashReports.captures).toEqual([
+      {
+        error: new Error("no device information"),
+        stackTrace: expect.stringContaining("no device information"),
+        hint: { "Exception in ads initialization: ": "Error: no device information" },
+      },
+    ]);
+    expect(platform.adsSdk.calls).toEqual([]);
+  });
+
   it("keeps the pending load; a failed load rejects only for whoever awaits it", async () => {
     const preferences = new FakePreferences();
     const gate = preferences.hold("load");

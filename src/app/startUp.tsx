@@ -1,11 +1,12 @@
 import type { Root } from "react-dom/client";
 import type { AppConfig } from "../config/appConfig";
+import { CONSENT_TEST_DEVICE_ID } from "../config/content/compiledContent";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
 import type { AnalyticsApp, AnalyticsBackEnd, HttpHandler, Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
-import { InterstitialManager } from "../services/ads/interstitialManager";
+import { startAds } from "../services/ads/startAds";
 import { analyticsAdapter } from "../services/analytics/analyticsAdapter";
 import { installAnalyticsSink } from "../services/analytics/logAnalyticsEvent";
 import { setUpAnalytics } from "../services/analytics/setUpAnalytics";
@@ -73,15 +74,17 @@ export function runAppStage(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  void startAdsAndConsent(environment, config).then(() => startUi(environment, config, bootstrap));
-}
-
-async function startAdsAndConsent(
-  environment: StartUpEnvironment,
-  config: AppConfig,
-): Promise<void> {
-  // The service publishes itself and sends its first ping; nothing waits for that ping.
-  new PingService(new InterstitialManager(), config.pingSettings, environment.platform);
+  const { platform } = environment;
+  void startAds(config, {
+    device: platform.device,
+    trackingPrompt: platform.trackingPrompt,
+    consentForm: platform.consentForm,
+    adsSdk: platform.adsSdk,
+    clock: platform.clock,
+    // The service publishes itself and sends its first ping; nothing waits for that ping.
+    makePingService: (manager, settings) => new PingService(manager, settings, platform),
+    consentTestDeviceId: CONSENT_TEST_DEVICE_ID,
+  }).then(() => startUi(environment, config, bootstrap));
 }
 
 /** The back end's default app instance, with the options the platform supplies. */

@@ -1,5 +1,5 @@
 import { keyframes } from "@mui/material/styles";
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../config/iconGlyph";
 import type { GalleryPageConfig, GridTileStyle, PictureItem } from "../config/pageConfig";
 import { navigationChain } from "../services/navigation/navigationChain";
@@ -108,9 +108,12 @@ type LoadStatus = "loading" | "loaded" | "error";
 export const GalleryTileImage = memo(function GalleryTileImage({
   index,
   picture,
+  onFailed,
 }: {
   index: number;
   picture: PictureItem;
+  /** Told when the picture could not be loaded. */
+  onFailed?: () => void;
 }) {
   const tag = String(index);
   const image = useRef<HTMLImageElement>(null);
@@ -157,7 +160,10 @@ export const GalleryTileImage = memo(function GalleryTileImage({
           decoding="async"
           draggable={false}
           onLoad={() => setStatus("loaded")}
-          onError={() => setStatus("error")}
+          onError={() => {
+            setStatus("error");
+            onFailed?.();
+          }}
         />
       )}
       {showPlaceholder && !instant ? (
@@ -173,7 +179,10 @@ export const GalleryTileImage = memo(function GalleryTileImage({
 // would open the viewer twice.
 const offering = new WeakSet<NavigatorRoute>();
 
-/** A cell of the grid: the picture alone, and a tap that opens it in the viewer. */
+/**
+ * A cell of the grid: the picture alone, and a tap that opens it in the viewer. A picture that
+ * failed to load loads again on a tap instead (the network may be back).
+ */
 export const GalleryTile = memo(function GalleryTile({
   tileStyle,
   pictures,
@@ -188,8 +197,17 @@ export const GalleryTile = memo(function GalleryTile({
   const navigator = useNavigator();
   const route = useRoute();
   const picture = pictures[index];
+  // A new image each time, so the browser asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
 
   const open = () => {
+    if (failed) {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+      return;
+    }
     if (!route.isCurrent || offering.has(route)) return;
     offering.add(route);
     const viewer = pageRoute(() => (
@@ -215,7 +233,7 @@ export const GalleryTile = memo(function GalleryTile({
         gridColumnStart: (index % GRID_COLUMNS) + 1,
       }}
     >
-      <GalleryTileImage index={index} picture={picture} />
+      <GalleryTileImage key={attempt} index={index} picture={picture} onFailed={onFailed} />
     </button>
   );
 });

@@ -178,6 +178,11 @@ describe("gallery grid", () => {
     expect(third.querySelector("img")).toBeNull();
     expect(within(third).getByLabelText("Error")).toBeInTheDocument();
     expect(within(app.tiles()[3]).queryByLabelText("Error")).toBeNull();
+    // A tap on the failed tile loads it again, and opens nothing.
+    await userEvent.click(third);
+    expect(third.querySelector("img")).toHaveAttribute("src", image?.getAttribute("src"));
+    expect(within(third).queryByLabelText("Error")).toBeNull();
+    expect(app.navigator.routes).toHaveLength(1);
 
     // A loaded picture fades in while the ring fades out, then the ring is gone.
     const fourth = app.tiles()[3];

@@ -10,6 +10,7 @@ import { type BackButton, createWebBackButton } from "./backButton";
 import { type BackgroundWorkers, createWebBackgroundWorkers } from "./backgroundWorker";
 import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
+import { type ConsentForm, createWebTrackingPrompt, type TrackingPrompt } from "./consentForm";
 import type { CrashReportSdk } from "./crashReports";
 import { createWebDeviceInfo, type DeviceInfo } from "./device";
 import { createWebHttpClient, type HttpClient } from "./http";
@@ -21,6 +22,7 @@ import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
 import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
 import { createWebAdsSdk } from "./webAdsSdk";
+import { createWebConsentForm } from "./webConsentForm";
 import { createWebCrashReports } from "./webCrashReports";
 import { createWebWebView, type WebViewFacility } from "./webView";
 
@@ -61,6 +63,12 @@ export { bytesToBase64Url } from "./bytes";
 export type { Clock, Timer } from "./clock";
 export { systemClock } from "./clock";
 export type { ConnectionKind, Connectivity, HostAddress } from "./connectivity";
+export type {
+  ConsentForm,
+  ConsentStatus,
+  TrackingAuthorisation,
+  TrackingPrompt,
+} from "./consentForm";
 export type {
   BeforeSendHook,
   CaptureDetails,
@@ -110,6 +118,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly adsSdk: AdsSdk;
   readonly backButton: BackButton;
+  readonly consentForm: ConsentForm;
+  readonly trackingPrompt: TrackingPrompt;
   readonly http: HttpClient;
   readonly clock: Clock;
   readonly crashReports: CrashReportSdk;
@@ -121,9 +131,13 @@ export interface Platform {
 
 export function createWebPlatform(): Platform {
   const tempDirectory = createWebTempDirectory();
+  const preferences = createWebPreferences();
+  const backButton = createWebBackButton();
+  // The demo network honours the choice made in our consent form.
+  const consentForm = createWebConsentForm({ preferences });
   return {
     device: createWebDeviceInfo(),
-    preferences: createWebPreferences(),
+    preferences,
     assets: createWebAssetBundle(),
     tempDirectory,
     wallpaper: createWebWallpaperPlugin(),
@@ -132,8 +146,13 @@ export function createWebPlatform(): Platform {
     urlLauncher: createWebUrlLauncher(),
     orientation: createWebOrientation(),
     lifecycle: createWebLifecycle(),
-    adsSdk: createWebAdsSdk(),
-    backButton: createWebBackButton(),
+    adsSdk: createWebAdsSdk({
+      backButton,
+      personalisation: () => consentForm.personalisation,
+    }),
+    backButton,
+    consentForm,
+    trackingPrompt: createWebTrackingPrompt(),
     http: createWebHttpClient(),
     clock: systemClock,
     crashReports: createWebCrashReports(),

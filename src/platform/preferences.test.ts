@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformFailure } from "./platformFailure";
 import { createWebPreferences } from "./preferences";
 import { preferencesContract } from "./preferences.contract";
 import { FakePreferences } from "./testing";
@@ -22,5 +23,18 @@ describe("preferences", () => {
     expect(gate.waiting).toBe(1);
     gate.release();
     await expect(answer).resolves.toBe("true");
+  });
+});
+
+describe("web preferences", () => {
+  it("fails as the platform, not as a TypeError, where the browser keeps no storage", async () => {
+    const storage = vi.spyOn(window, "localStorage", "get").mockReturnValue(null as never);
+    try {
+      const store = createWebPreferences();
+      for (const call of [() => store.get("a"), () => store.set("a", "1"), () => store.remove("a")])
+        await expect(call()).rejects.toBeInstanceOf(PlatformFailure);
+    } finally {
+      storage.mockRestore();
+    }
   });
 });

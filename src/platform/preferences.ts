@@ -1,6 +1,10 @@
 import { Preferences } from "@capacitor/preferences";
+import { platformCall } from "./platformFailure";
 
-/** Key-value texts that survive restarts. Callers parse their own booleans and numbers. */
+/**
+ * Key-value texts that survive restarts. Callers parse their own booleans and numbers.
+ * Every failure rejects with a `PlatformFailure`.
+ */
 export interface PreferencesStore {
   /** Reads the stored values in; every call answers the one load, started by the first call. */
   load(): Promise<void>;
@@ -8,6 +12,8 @@ export interface PreferencesStore {
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+const FACILITY = "Preferences";
 
 export function createWebPreferences(): PreferencesStore {
   let loaded: Promise<void> | undefined;
@@ -17,14 +23,14 @@ export function createWebPreferences(): PreferencesStore {
       return loaded;
     },
     async get(key) {
-      const { value } = await Preferences.get({ key });
+      const { value } = await platformCall(FACILITY, () => Preferences.get({ key }));
       return value;
     },
     async set(key, value) {
-      await Preferences.set({ key, value });
+      await platformCall(FACILITY, () => Preferences.set({ key, value }));
     },
     async remove(key) {
-      await Preferences.remove({ key });
+      await platformCall(FACILITY, () => Preferences.remove({ key }));
     },
   };
 }

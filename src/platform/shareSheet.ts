@@ -1,4 +1,5 @@
 import { plainBytes } from "./bytes";
+import { platformFailure } from "./platformFailure";
 import type { TempDirectory } from "./tempDirectory";
 
 /** A file to share: one written to the temporary directory, or bytes in hand. */
@@ -18,7 +19,10 @@ export interface ShareOrigin {
 export type ShareOutcome = "shared" | "cancelled" | "downloaded";
 
 export interface ShareSheet {
-  /** Offers the files; the user cancelling is an ordinary outcome, not a failure. */
+  /**
+   * Offers the files; the user cancelling is an ordinary outcome, not a failure. Every failure
+   * rejects with a `PlatformFailure`.
+   */
   shareFiles(files: readonly ShareFile[], origin?: ShareOrigin | null): Promise<ShareOutcome>;
 }
 
@@ -102,18 +106,23 @@ export function createWebShareSheet(
       if (files.length === 0) throw new Error("No file to share");
       const shareable = await Promise.all(files.map(toFile));
       const { navigator: browser } = environment;
-      if (browser.share && browser.canShare?.({ files: shareable })) {
-        try {
-          await browser.share({ files: shareable });
-          return "shared";
-        } catch (error) {
-          if (errorName(error) === "AbortError") return "cancelled";
-          // Reading the files can outlast the tap's user activation; a download still works.
-          if (errorName(error) !== "NotAllowedError") throw error;
+      try {
+        if (browser.share && browser.canShare?.({ files: shareable })) {
+          try {
+            await browser.share({ files: shareable });
+            return "shared";
+          } catch (error) {
+            if (errorName(error) === "AbortError") return "cancelled";
+            // Reading the files can outlast the tap's user activation; a download still works.
+            if (errorName(error) !== "NotAllowedError") throw error;
+          }
         }
+        for (const file of shareable) download(environment, file);
+        return "downloaded";
+      } catch (error) {
+        // Browsers reject some shares with a TypeError; that is theirs, not a fault of ours.
+        throw platformFailure("Share sheet", error);
       }
-      for (const file of shareable) download(environment, file);
-      return "downloaded";
     },
   };
 }

@@ -2,10 +2,11 @@ import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { bytesToBase64, fileDataToBytes, plainBytes } from "./bytes";
 import type { FilesystemPort } from "./filesystemPort";
+import { platformCall } from "./platformFailure";
 
 /**
  * The app's temporary (cache) directory. Files are named by full paths, built by callers as
- * `${await path()}/name`.
+ * `${await path()}/name`. Every failure rejects with a `PlatformFailure`.
  */
 export interface TempDirectory {
   /** The directory's path, without a trailing "/". */
@@ -22,6 +23,8 @@ export interface TempDirectory {
  */
 export type BinaryForm = "blob" | "base64";
 
+const FACILITY = "Temporary directory";
+
 export function createWebTempDirectory(
   filesystem: FilesystemPort = Filesystem,
   binaryForm: BinaryForm = Capacitor.getPlatform() === "web" ? "blob" : "base64",
@@ -30,9 +33,9 @@ export function createWebTempDirectory(
   return {
     path() {
       if (directoryPath === undefined) {
-        const lookup = filesystem
-          .getUri({ directory: Directory.Cache, path: "" })
-          .then(({ uri }) => uri.replace(/\/+$/, ""));
+        const lookup = platformCall(FACILITY, () =>
+          filesystem.getUri({ directory: Directory.Cache, path: "" }),
+        ).then(({ uri }) => uri.replace(/\/+$/, ""));
         directoryPath = lookup;
         // A failed look-up is not kept, so the next call asks again.
         lookup.catch(() => {
@@ -43,10 +46,10 @@ export function createWebTempDirectory(
     },
     async writeFile(path, bytes) {
       const data = binaryForm === "blob" ? new Blob([plainBytes(bytes)]) : bytesToBase64(bytes);
-      await filesystem.writeFile({ path, data, recursive: true });
+      await platformCall(FACILITY, () => filesystem.writeFile({ path, data, recursive: true }));
     },
     async readFile(path) {
-      const { data } = await filesystem.readFile({ path });
+      const { data } = await platformCall(FACILITY, () => filesystem.readFile({ path }));
       return fileDataToBytes(data);
     },
   };

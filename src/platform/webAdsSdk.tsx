@@ -13,9 +13,12 @@ import {
   interstitialText,
   type ResponseInfo,
 } from "./adsSdk";
+import type { BackButton } from "./backButton";
+import type { AdsPersonalisation } from "./webConsentForm";
 
 // Our own demo network for the web build: every request is filled after a short delay with a
 // clearly labelled test ad, so the ad paths of the app run end to end without a real network.
+// Like a real network it honours a refusal of consent: its ads are then non-personalised.
 
 const DEMO_NETWORK_ADAPTER = "DemoAdNetwork";
 
@@ -24,6 +27,17 @@ export interface WebAdsSdkOptions {
   readonly loadDelayMs?: number;
   /** Where interstitials are mounted; the page's document when not given. */
   readonly document?: Document;
+  /** The device's back button, which closes an interstitial on screen. */
+  readonly backButton?: BackButton;
+  /** The user's consent choice; ads are non-personalised unless it is "personalised". */
+  readonly personalisation?: () => AdsPersonalisation | null;
+}
+
+const NON_PERSONALISED = "Non-personalised";
+
+/** The note under the network's name: what kind of ad this is. */
+function demoNote(personalised: boolean): string {
+  return personalised ? "Demo ad network" : `Demo ad network · ${NON_PERSONALISED}`;
 }
 
 /** The demo network serves its ads itself, so no mediation adapter is named. */
@@ -39,12 +53,15 @@ class WebBannerAd implements BannerAd {
   #state: BannerState = "new";
   #timer: ReturnType<typeof setTimeout> | null = null;
   #impressed = false;
+  #personalisedNow: () => boolean;
+  personalised = false;
 
-  constructor(options: BannerAdOptions, delayMs: number) {
+  constructor(options: BannerAdOptions, delayMs: number, personalisedNow: () => boolean) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
     this.#listener = options.listener;
     this.#delayMs = delayMs;
+    this.#personalisedNow = personalisedNow;
   }
 
   get state(): BannerState {
@@ -58,6 +75,7 @@ class WebBannerAd implements BannerAd {
   load(): void {
     if (this.#state !== "new") return;
     this.#state = "loading";
+    this.personalised = this.#personalisedNow();
     this.#timer = setTimeout(() => {
       this.#timer = null;
       if (this.#state !== "loading") return;
@@ -158,29 +176,48 @@ function DemoBanner({ banner }: { readonly banner: WebBannerAd }) {
       role="img"
       aria-label="Test ad"
       data-ad-unit-id={banner.adUnitId}
+      data-personalised={String(banner.personalised)}
       style={{ ...bannerStyle, width: banner.size.width, height: banner.size.height }}
     >
       <span style={badgeStyle}>Test ad</span>
       <span style={{ fontSize: 13, lineHeight: 1.2 }}>
-        Demo ad network · {banner.size.width} x {banner.size.height}
+        {demoNote(banner.personalised)} · {banner.size.width} x {banner.size.height}
       </span>
     </div>
   );
 }
 
-type InterstitialState = "ready" | "showing" | "done";
+type InterstitialState = "ready" | "showing" | "closing" | "done";
 
+/** Marks the history entry an interstitial adds while it is on screen. */
+const AD_HISTORY_KEY = "demoInterstitial";
+
+interface InterstitialContext {
+  readonly document: Document;
+  readonly backButton: BackButton | undefined;
+  readonly personalised: boolean;
+}
+
+/**
+ * A full-screen test ad over the app. While it is up it owns the back actions, as a real
+ * full-screen ad does: the browser's back, the device's back button and Escape close it and never
+ * reach the page beneath. It adds a history entry of its own for the browser's back to take.
+ */
 class WebInterstitialAd implements InterstitialAd {
   readonly adUnitId: string;
   readonly responseInfo: ResponseInfo | null = DEMO_RESPONSE;
+  readonly personalised: boolean;
   fullScreenCallbacks: FullScreenCallbacks | null = null;
-  #document: Document;
+  readonly #context: InterstitialContext;
   #state: InterstitialState = "ready";
   #overlay: HTMLElement | null = null;
+  #release: Array<() => void> = [];
+  #historyToken: string | null = null;
 
-  constructor(adUnitId: string, document: Document) {
+  constructor(adUnitId: string, context: InterstitialContext) {
     this.adUnitId = adUnitId;
-    this.#document = document;
+    this.#context = context;
+    this.personalised = context.personalised;
   }
 
   show(): void {
@@ -191,10 +228,12 @@ class WebInterstitialAd implements InterstitialAd {
       return;
     }
     this.#state = "showing";
+    const doc = this.#context.document;
     const overlay = this.#buildOverlay();
     this.#overlay = overlay;
-    this.#document.body.append(overlay);
+    doc.body.append(overlay);
     overlay.querySelector("button")?.focus();
+    this.#takeBackActions();
     setTimeout(() => {
       if (this.#state === "showing") this.fullScreenCallbacks?.onImpression(this);
     }, 0);
@@ -202,32 +241,76 @@ class WebInterstitialAd implements InterstitialAd {
 
   dispose(): void {
     this.#state = "done";
-    this.#removeOverlay();
+    this.#end();
   }
 
   toString(): string {
     return interstitialText(this);
   }
 
+  #takeBackActions(): void {
+    const doc = this.#context.document;
+    const win = doc.defaultView;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      this.#close();
+    };
+    doc.addEventListener("keydown", onKey, true);
+    this.#release.push(() => doc.removeEventListener("keydown", onKey, true));
+    const backButton = this.#context.backButton;
+    if (backButton) this.#release.push(backButton.onPress(() => this.#close()));
+    if (!win) return;
+    const token = `${this.adUnitId}:${Date.now()}:${Math.random()}`;
+    win.history.pushState({ ...(win.history.state ?? {}), [AD_HISTORY_KEY]: token }, "");
+    this.#historyToken = token;
+    // Ahead of the app's own listener: the browser has left the ad's entry, the app's page stays.
+    const onPop = (event: PopStateEvent) => {
+      event.stopImmediatePropagation();
+      this.#historyToken = null;
+      if (this.#state === "showing") this.#close();
+      else if (this.#state === "closing") this.#finishClose();
+    };
+    win.addEventListener("popstate", onPop, true);
+    this.#release.push(() => win.removeEventListener("popstate", onPop, true));
+  }
+
   #close(): void {
     if (this.#state !== "showing") return;
+    this.#state = "closing";
+    this.#overlay?.remove();
+    const win = this.#context.document.defaultView;
+    const token = this.#historyToken;
+    if (win && token !== null && win.history.state?.[AD_HISTORY_KEY] === token) {
+      // Take the ad's entry away first; its popstate finishes the close.
+      win.history.back();
+      return;
+    }
+    this.#finishClose();
+  }
+
+  #finishClose(): void {
+    if (this.#state !== "closing") return;
     this.#state = "done";
-    this.#removeOverlay();
+    this.#end();
     this.fullScreenCallbacks?.onDismissed(this);
   }
 
-  #removeOverlay(): void {
+  #end(): void {
+    for (const release of this.#release.splice(0)) release();
     this.#overlay?.remove();
     this.#overlay = null;
   }
 
   #buildOverlay(): HTMLElement {
-    const doc = this.#document;
+    const doc = this.#context.document;
     const overlay = doc.createElement("div");
     overlay.setAttribute("role", "dialog");
     overlay.setAttribute("aria-modal", "true");
     overlay.setAttribute("aria-label", "Test interstitial");
     overlay.dataset.adUnitId = this.adUnitId;
+    overlay.dataset.personalised = String(this.personalised);
     Object.assign(overlay.style, {
       position: "fixed",
       inset: "0",
@@ -247,7 +330,7 @@ class WebInterstitialAd implements InterstitialAd {
     title.textContent = "Test interstitial";
     Object.assign(title.style, { fontSize: "28px", fontWeight: "700" });
     const note = doc.createElement("div");
-    note.textContent = "Demo ad network";
+    note.textContent = demoNote(this.personalised);
     Object.assign(note.style, { fontSize: "14px", opacity: "0.8" });
 
     const close = doc.createElement("button");
@@ -276,20 +359,28 @@ class WebInterstitialAd implements InterstitialAd {
 export function createWebAdsSdk(options: WebAdsSdkOptions = {}): AdsSdk {
   const delayMs = options.loadDelayMs ?? 300;
   const targetDocument = () => options.document ?? document;
+  const personalisedNow = () => options.personalisation?.() === "personalised";
   return {
     async initialise(): Promise<AdapterStatusMap> {
       return { [DEMO_NETWORK_ADAPTER]: { description: "Ready" } };
     },
     makeBanner(bannerOptions) {
-      return new WebBannerAd(bannerOptions, delayMs);
+      return new WebBannerAd(bannerOptions, delayMs, personalisedNow);
     },
     loadInterstitial(load: InterstitialLoadOptions) {
+      const personalised = personalisedNow();
       setTimeout(() => {
         if (load.adUnitId.trim() === "") {
           load.onFailedToLoad({ code: 1, message: "Invalid ad unit id" });
           return;
         }
-        load.onLoaded(new WebInterstitialAd(load.adUnitId, targetDocument()));
+        load.onLoaded(
+          new WebInterstitialAd(load.adUnitId, {
+            document: targetDocument(),
+            backButton: options.backButton,
+            personalised,
+          }),
+        );
       }, delayMs);
     },
     renderBanner(banner): ReactNode {

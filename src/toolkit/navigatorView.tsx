@@ -3,6 +3,7 @@ import { flushSync } from "react-dom";
 import type { Navigator, Route } from "./navigator";
 import { NavigatorContext, RouteContext } from "./navigatorContext";
 import { HeroRegistry, HeroRegistryContext } from "./navigatorHero";
+import { useGuardedPress } from "./tapGuard";
 
 // Draws every route of the stack, bottom first. Routes below the top stay mounted so their
 // state lives on; covered pages are hidden with `visibility`/`content-visibility` rather than
@@ -155,6 +156,8 @@ const DialogLayer = memo(function DialogLayer({ route, phase, covered, inert }: 
     const navigator = route.navigator;
     if (route.barrierDismissible && route.isCurrent && navigator) navigator.pop();
   };
+  // The second tap of a quick double tap that opened the dialog must not close it again.
+  const barrierPress = useGuardedPress(dismiss);
   return (
     <div
       className="navigator-route navigator-dialog"
@@ -172,7 +175,7 @@ const DialogLayer = memo(function DialogLayer({ route, phase, covered, inert }: 
         if (event.key === "Escape") dismiss();
       }}
     >
-      <div className="navigator-barrier" style={barrierStyle} onClick={dismiss} aria-hidden />
+      <div className="navigator-barrier" style={barrierStyle} {...barrierPress} aria-hidden />
       <div
         ref={content}
         className="navigator-dialog-content"

@@ -47,7 +47,31 @@ interface Queued {
 export class SnackBarService {
   readonly #queue: Queued[] = [];
   readonly #listeners = new Set<() => void>();
+  readonly #heightListeners = new Set<() => void>();
   #timer: ReturnType<typeof setTimeout> | null = null;
+  #height = 0;
+
+  /**
+   * How far up from the bottom of the window the snack-bar on show reaches, margin included;
+   * 0 while none shows. Floating buttons move up above it.
+   */
+  get height(): number {
+    return this.#height;
+  }
+
+  /** Set by the view that draws the snack-bars. */
+  setHeight(height: number): void {
+    if (height === this.#height) return;
+    this.#height = height;
+    for (const listener of [...this.#heightListeners]) listener();
+  }
+
+  subscribeToHeight(listener: () => void): () => void {
+    this.#heightListeners.add(listener);
+    return () => {
+      this.#heightListeners.delete(listener);
+    };
+  }
 
   /** The snack-bar on screen, or null. */
   get current(): SnackBar | null {

@@ -8,9 +8,11 @@ import {
   type PointerEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -144,10 +146,33 @@ export function SnackBarHost({ service: given }: SnackBarHostProps) {
     setOpen(service.current !== null);
   };
 
+  // What it covers, told from the moment it starts to come in until it starts to leave, so
+  // floating buttons move with it.
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!open || !element) {
+      service.setHeight(0);
+      return;
+    }
+    const measure = () =>
+      service.setHeight(Math.max(0, window.innerHeight - element.getBoundingClientRect().top));
+    measure();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    window.addEventListener("resize", measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener("resize", measure);
+      service.setHeight(0);
+    };
+  }, [open, service]);
+
   if (!shown) return null;
   const { message, action, backgroundColor, textColor, actionColor } = shown.options;
   return (
     <Snackbar
+      ref={root}
       key={shown.id}
       open={open}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
@@ -155,6 +180,8 @@ export function SnackBarHost({ service: given }: SnackBarHostProps) {
       slotProps={{ transition: { onExited } }}
       sx={{
         bottom: { xs: `calc(8px + ${SAFE_BOTTOM})`, sm: `calc(24px + ${SAFE_BOTTOM})` },
+        // One width whatever the text: the screen's on phones, at least 288 px elsewhere.
+        "& > *": { flex: { xs: "1 1 auto", sm: "0 1 auto" } },
       }}
     >
       <SwipeDown onSwiped={() => service.close(shown, "swipe")}>
@@ -179,4 +206,33 @@ export function SnackBarHost({ service: given }: SnackBarHostProps) {
       </SwipeDown>
     </Snackbar>
   );
+}
+
+/**
+ * How far the snack-bar on show reaches into the element above the bottom of the window: the
+ * height its floating buttons must rise by to stay clear of it (0 while none shows).
+ */
+export function useSnackBarOverlap(element: RefObject<HTMLElement | null>): number {
+  const service = useSnackBarService();
+  const subscribe = useCallback(
+    (onChange: () => void) => service.subscribeToHeight(onChange),
+    [service],
+  );
+  const height = useSyncExternalStore(subscribe, () => service.height);
+  const [overlap, setOverlap] = useState(0);
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (height === 0 || !box) {
+      setOverlap(0);
+      return;
+    }
+    const measure = () => {
+      const below = window.innerHeight - box.getBoundingClientRect().bottom;
+      setOverlap(Math.max(0, height - below));
+    };
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  }, [element, height]);
+  return overlap;
 }

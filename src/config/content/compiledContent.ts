@@ -131,6 +131,9 @@ export const interstitialAdUnits = lazy(() => [
 
 export const bannerAdUnits = lazy(() => [new BannerAdUnit(buildConfig.bannerAdUnitId)]);
 
+/** The test device handed to every consent form request. */
+export const CONSENT_TEST_DEVICE_ID: string = buildConfig.consentTestDeviceId;
+
 export const rewardedAdUnits = lazy((): readonly RewardedAdUnit[] => []);
 
 export const pingSettings = lazy(

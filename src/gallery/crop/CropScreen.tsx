@@ -4,10 +4,13 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import type { PictureItem } from "../../config/pageConfig";
 import { GlyphIcon } from "../../shell/icons/iconTable";
+import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { Hero } from "../../toolkit/navigatorHero";
+import { useGuardedPress } from "../../toolkit/tapGuard";
 import { useCropController, useViewerHolders } from "../viewer/viewerContext";
 import { cropAndSave } from "../wallpaper";
 import { CropView } from "./CropView";
@@ -25,7 +28,7 @@ export function CloseCropButton() {
       edge="start"
       color="inherit"
       aria-label="Close"
-      onClick={() => wallpaperStateHolder.closeCrop()}
+      {...useGuardedPress(() => wallpaperStateHolder.closeCrop())}
     >
       <GlyphIcon glyph={CLOSE_GLYPH} />
     </IconButton>
@@ -44,7 +47,7 @@ export function CropAndSetButton() {
       <Fab
         variant="extended"
         color="secondary"
-        onClick={() => void cropAndSave(wallpaperStateHolder, () => controller.crop())}
+        {...useGuardedPress(() => void cropAndSave(wallpaperStateHolder, () => controller.crop()))}
         sx={{ cursor: "pointer", px: 2.5, textTransform: "none", letterSpacing: "0.02em" }}
       >
         <GlyphIcon glyph={CROP_GLYPH} sx={{ marginInlineEnd: 1 }} />
@@ -59,8 +62,19 @@ export interface CropScreenProps {
   readonly bytes: Uint8Array;
 }
 
-/** Stands in for the pager while the picture's bytes are held for cropping. */
+/**
+ * Stands in for the pager while the picture's bytes are held for cropping. A back press does
+ * what its close button does.
+ */
 export function CropScreen({ picture, bytes }: CropScreenProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { wallpaperStateHolder } = useViewerHolders();
+  // Gone by the close or the crop button, the entry goes without closing anything.
+  useEffect(
+    () => navigator.addLocalHistoryEntry(route, () => wallpaperStateHolder.closeCrop()),
+    [navigator, route, wallpaperStateHolder],
+  );
   return (
     <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <AppBar position="static" elevation={4} sx={{ pt: "env(safe-area-inset-top, 0px)" }}>

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   type CropArea,
   type CropCanvas,
@@ -143,7 +143,9 @@ describe("cropToJpeg", () => {
   });
 });
 
-function fakeWorker(answer: (request: CropRequestMessage) => CropReplyMessage | "crash") {
+function fakeWorker(
+  answer: (request: CropRequestMessage) => CropReplyMessage | "crash" | "silent",
+) {
   let reply: (message: CropReplyMessage) => void = () => {};
   let crash: () => void = () => {};
   const port: CropWorkerPort & { closed: boolean; told: CropWorkerMessage[] } = {
@@ -153,6 +155,7 @@ function fakeWorker(answer: (request: CropRequestMessage) => CropReplyMessage | 
       port.told.push(request);
       if (request.kind !== "crop") return;
       const answered = answer(request);
+      if (answered === "silent") return;
       queueMicrotask(() => (answered === "crash" ? crash() : reply(answered)));
     },
     listen(onReply, onFailure) {
@@ -221,6 +224,38 @@ describe("crop worker", () => {
     expect(await engine.crop(new Blob(["a"]), area, 0.92)).toEqual(new Uint8Array([9]));
     expect(port.closed).toBe(true);
     expect(fallback.crop).toHaveBeenCalledTimes(2);
+  });
+
+  it("fails the crops of a worker that never answers, drops it and starts anew", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const hung = fakeWorker(() => "silent");
+    const fresh = fakeWorker(({ id }) => ({ id, ok: true, bytes: new Uint8Array([7]).buffer }));
+    const start = vi.fn<() => CropWorkerPort>().mockReturnValueOnce(hung).mockReturnValue(fresh);
+    const fallback = fallbackEngine();
+    const engine = workerCropEngine(start, fallback, { timeoutMs: 20_000 });
+    const shown = new Blob(["a"]);
+    engine.prepare?.(shown);
+    const crops = [engine.crop(shown, area, 0.92), engine.crop(new Blob(["b"]), area, 0.92)];
+    const settled = Promise.allSettled(crops);
+
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(hung.closed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const outcomes = await settled;
+    expect(outcomes.map((o) => (o.status === "rejected" ? String(o.reason) : o.status))).toEqual([
+      "CropFailure: The crop worker did not answer within 20000 ms",
+      "CropFailure: The crop worker did not answer within 20000 ms",
+    ]);
+    expect(hung.closed).toBe(true);
+
+    // The new worker is asked afresh: nothing it was never told is taken as decoded ahead.
+    expect(await engine.crop(shown, area, 0.92)).toEqual(new Uint8Array([7]));
+    expect(start).toHaveBeenCalledTimes(2);
+    expect(fresh.told).toMatchObject([{ kind: "crop", prepared: undefined }]);
+    expect(fallback.crop).not.toHaveBeenCalled();
   });
 
   it("reports a picture the worker cannot crop without retrying it", async () => {

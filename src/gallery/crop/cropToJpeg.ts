@@ -51,22 +51,40 @@ interface PendingCrop {
   readonly quality: number;
   resolve(bytes: Uint8Array): void;
   reject(error: unknown): void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/** How long a crop waits for the worker's answer before the worker counts as dead. */
+export const CROP_WORKER_TIMEOUT_MS = 20_000;
+
+export interface WorkerCropOptions {
+  readonly timeoutMs?: number;
 }
 
 /**
  * Crops in a worker, started on the first crop and kept for the next ones. Where the worker
- * cannot start or cannot draw, this crop and every later one go to the fallback.
+ * cannot start or cannot draw, this crop and every later one go to the fallback. A worker that
+ * leaves a crop unanswered for `timeoutMs` fails its crops and is dropped; the next crop starts
+ * a new one.
  */
 export function workerCropEngine(
   startWorker: () => CropWorkerPort | null,
   fallback: CropEngine,
+  { timeoutMs = CROP_WORKER_TIMEOUT_MS }: WorkerCropOptions = {},
 ): CropEngine {
   // undefined: not started yet; null: no worker to be had.
   let port: CropWorkerPort | null | undefined;
   let nextId = 1;
   const pending = new Map<number, PendingCrop>();
   // Pictures the worker holds decoded ahead, by their key there.
-  const prepared = new WeakMap<Blob, number>();
+  let prepared = new WeakMap<Blob, number>();
+
+  const takeAll = (): PendingCrop[] => {
+    const waiting = [...pending.values()];
+    pending.clear();
+    for (const crop of waiting) clearTimeout(crop.timer);
+    return waiting;
+  };
 
   const onFallback = (crop: PendingCrop) => {
     fallback.crop(crop.source, crop.area, crop.quality).then(crop.resolve, crop.reject);
@@ -75,15 +93,23 @@ export function workerCropEngine(
   const giveUp = () => {
     port?.close();
     port = null;
-    const waiting = [...pending.values()];
-    pending.clear();
-    for (const crop of waiting) onFallback(crop);
+    for (const crop of takeAll()) onFallback(crop);
+  };
+
+  const onSilence = () => {
+    // Hung rather than unable: a new worker may well answer the next crop.
+    port?.close();
+    port = undefined;
+    prepared = new WeakMap();
+    const failure = new CropFailure(`The crop worker did not answer within ${timeoutMs} ms`);
+    for (const crop of takeAll()) crop.reject(failure);
   };
 
   const onReply = (reply: CropReplyMessage) => {
     const crop = pending.get(reply.id);
     if (crop === undefined) return;
     pending.delete(reply.id);
+    clearTimeout(crop.timer);
     if (reply.ok) crop.resolve(new Uint8Array(reply.bytes));
     else if (reply.unsupported) {
       onFallback(crop);
@@ -93,13 +119,23 @@ export function workerCropEngine(
 
   const connect = (): CropWorkerPort | null => {
     if (port !== undefined) return port;
+    let started: CropWorkerPort | null;
     try {
-      port = startWorker();
+      started = startWorker();
     } catch {
-      port = null;
+      started = null;
     }
-    port?.listen(onReply, giveUp);
-    return port;
+    port = started;
+    // A dropped worker's late news must not touch its successor.
+    started?.listen(
+      (reply) => {
+        if (port === started) onReply(reply);
+      },
+      () => {
+        if (port === started) giveUp();
+      },
+    );
+    return started;
   };
 
   const tell = (message: CropWorkerMessage) => {
@@ -118,7 +154,7 @@ export function workerCropEngine(
       prepared.set(source, key);
       tell({ kind: "prepare", key, source });
       return () => {
-        if (prepared.get(source) !== key) return;
+        if (prepared.get(source) !== key || port !== worker) return;
         prepared.delete(source);
         tell({ kind: "release", key });
       };
@@ -133,6 +169,7 @@ export function workerCropEngine(
         }
         const id = nextId++;
         pending.set(id, crop);
+        crop.timer = setTimeout(onSilence, timeoutMs);
         // The worker hands a picture decoded ahead to one crop only.
         const key = prepared.get(source);
         prepared.delete(source);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { PictureItem } from "../../config/pageConfig";
-import { FakeAssetBundle, FakeShareSheet, FakeTempDirectory } from "../../platform/testing";
+import { createWebShareSheet } from "../../platform/shareSheet";
+import { createWebTempDirectory } from "../../platform/tempDirectory";
+import {
+  FakeAssetBundle,
+  FakeShareSheet,
+  FakeTempDirectory,
+  MemoryFilesystem,
+} from "../../platform/testing";
 import { capturePrints } from "../testing/galleryFixtures";
 import { pagerIndex, type SharePictureOptions, shareOrigin, sharePicture } from "./index";
 
@@ -66,6 +73,38 @@ describe("sharePicture", () => {
     await sharePicture(options);
     expect(log).toEqual(["open", "close"]);
     expect(printed).toEqual(["Error: sheet unavailable"]);
+  });
+
+  // Browsers throw TypeErrors of their own; they are the platform's failures, not faults of ours.
+  it.each([
+    ["a browser that rejects the share with a TypeError", "sheet"],
+    ["a browser without IndexedDB", "files"],
+  ])("with %s closes the dialog and prints, throwing nothing", async (_, broken) => {
+    const { options, log } = setUp(2);
+    const filesystem = new MemoryFilesystem();
+    if (broken === "files") {
+      filesystem.writeFile = async () => {
+        throw new TypeError("Cannot read properties of undefined (reading 'open')");
+      };
+    }
+    const tempDirectory = createWebTempDirectory(filesystem);
+    const shareSheet = createWebShareSheet(tempDirectory, {
+      navigator: {
+        canShare: () => true,
+        share: () => Promise.reject(new TypeError("Permission denied")),
+      },
+      document,
+      createObjectURL: () => "blob:test",
+      revokeObjectURL: () => {},
+    });
+
+    await expect(sharePicture({ ...options, tempDirectory, shareSheet })).resolves.toBeUndefined();
+    expect(log).toEqual(["open", "close"]);
+    expect(printed).toEqual([
+      broken === "sheet"
+        ? "PlatformFailure: Share sheet: TypeError: Permission denied"
+        : "PlatformFailure: Temporary directory: TypeError: Cannot read properties of undefined (reading 'open')",
+    ]);
   });
 
   it("writes nothing once the button has left the screen", async () => {

@@ -1,13 +1,17 @@
+import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/zoom";
+import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import type { PictureItem } from "../../config/pageConfig";
 import { assetUrl } from "../../platform/assets";
+import { GlyphIcon } from "../../shell/icons/iconTable";
 import { Hero } from "../../toolkit/navigatorHero";
+import { useGuardedPress, useTapGuard } from "../../toolkit/tapGuard";
 import { thumbnailUrl } from "../thumbnails";
 import { type BoxSize, useBoxSize } from "../useBoxSize";
 import {
@@ -22,6 +26,8 @@ const NEIGHBOURS = 1;
 /** The gap between pages, as a share of the page's width: each page takes 1.1 viewports. */
 const PAGE_GAP = "10%";
 const MAX_OVER_COVERING = 2;
+
+const ERROR_GLYPH = new IconGlyph(57911, MATERIAL_ICONS);
 
 const ZOOM = { minRatio: 1, maxRatio: MAX_OVER_COVERING, toggle: false } as const;
 
@@ -54,6 +60,12 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
   const [natural, setNatural] = useState<BoxSize | null>(null);
   const [thumbnail, setThumbnail] = useState<BoxSize | null>(null);
   const [failed, setFailed] = useState(false);
+  // Each attempt is a new image, so the browser asks for the picture again.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
   if (box === null) return <div className="swiper-zoom-container" />;
 
   const shape = natural ?? thumbnail;
@@ -65,8 +77,11 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
   const timing = { elementtiming: `viewer-picture-${index}` };
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={maxRatio}>
-      {failed ? null : (
+      {failed ? (
+        <FailedPicture onRetry={retry} />
+      ) : (
         <Hero
+          key={attempt}
           tag={String(index)}
           className="swiper-zoom-target"
           style={{ ...size, position: "relative", flex: "none" }}
@@ -105,6 +120,25 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
   );
 });
 
+/** The error icon in place of a picture that could not be loaded; a tap loads it again. */
+function FailedPicture({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ButtonBase
+      // Not a tap on the picture: the bars stay as they are.
+      className="swiper-no-swiping"
+      aria-label="Load the picture again"
+      {...useGuardedPress(onRetry)}
+      sx={{ p: 2, borderRadius: "50%" }}
+    >
+      <GlyphIcon
+        glyph={ERROR_GLYPH}
+        aria-label="Error"
+        sx={{ color: "error.main", fontSize: 48 }}
+      />
+    </ButtonBase>
+  );
+}
+
 export interface PicturePagerProps {
   readonly pictures: readonly PictureItem[];
   /** The page most in view; pages next to it load ahead. */
@@ -132,6 +166,8 @@ export const PicturePager = memo(function PicturePager({
   latestOnTap.current = onTap;
   const detach = useRef<(() => void) | null>(null);
   const [initialSlide] = useState(() => pager.index);
+  // The finger of a quick second tap on the button that brought the pager up is no tap on it.
+  const guard = useTapGuard();
 
   useEffect(
     () => () => {
@@ -145,7 +181,9 @@ export const PicturePager = memo(function PicturePager({
     detach.current?.();
     const detachPager = pager.attach(swiper);
     const detachScale = scale.attach(swiper);
-    const tap = () => latestOnTap.current();
+    const tap = () => {
+      if (guard.counts()) latestOnTap.current();
+    };
     swiper.on("tap", tap);
     detach.current = () => {
       swiper.off("tap", tap);
@@ -155,7 +193,11 @@ export const PicturePager = memo(function PicturePager({
   };
 
   return (
-    <div ref={frame} style={{ position: "absolute", inset: 0 }}>
+    <div
+      ref={frame}
+      style={{ position: "absolute", inset: 0 }}
+      onPointerDownCapture={guard.onPointerDownCapture}
+    >
       <Swiper
         modules={[Zoom]}
         zoom={ZOOM}

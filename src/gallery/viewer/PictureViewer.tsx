@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState } from "react";
 import { ErrorPanel } from "../../shell/panels/ErrorPanel";
+import { ViewerAppBar } from "./ViewerAppBar";
 import type { PictureViewerProps } from "./ViewerPage";
 
 export type { PictureViewerProps } from "./ViewerPage";
@@ -71,7 +72,10 @@ export function PictureViewer(props: PictureViewerProps) {
       }}
     >
       {failed ? (
-        <ErrorPanel title="The picture could not be opened" onRetry={() => setFailed(false)} />
+        <>
+          <ViewerAppBar title={props.pictures[props.index]?.title ?? ""} />
+          <ErrorPanel title="The picture could not be opened" onRetry={() => setFailed(false)} />
+        </>
       ) : (
         <CircularProgress thickness={4} aria-label="Loading" />
       )}

@@ -7,6 +7,7 @@ import { GlyphIcon } from "../../shell/icons/iconTable";
 import { dialogRoute, type Route } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { Hero } from "../../toolkit/navigatorHero";
+import { useGuardedPress } from "../../toolkit/tapGuard";
 import { shareOrigin, sharePicture } from "../share";
 import { prepareWallpaper } from "../wallpaper";
 import { SharingDialog } from "./SharingDialog";
@@ -34,7 +35,7 @@ function useMounted(): { readonly current: boolean } {
 export function ZoomButton({ onPress }: { onPress: () => void }) {
   return (
     <Hero tag="zoom">
-      <Fab color="secondary" aria-label="Zoom" onClick={onPress}>
+      <Fab color="secondary" aria-label="Zoom" {...useGuardedPress(onPress)}>
         <GlyphIcon glyph={ZOOM_GLYPH} />
       </Fab>
     </Hero>
@@ -54,7 +55,7 @@ export function ShareButton({
   const button = useRef<HTMLButtonElement>(null);
   const mounted = useMounted();
 
-  const onPress = () => {
+  const press = useGuardedPress(() => {
     let dialog: Route | null = null;
     void sharePicture({
       pictures,
@@ -73,11 +74,11 @@ export function ShareButton({
       isMounted: () => mounted.current,
       origin: () => shareOrigin(platform.device.platform, button.current),
     });
-  };
+  });
 
   return (
     <Hero tag="share">
-      <Fab ref={button} color="secondary" aria-label="Share" onClick={onPress}>
+      <Fab ref={button} color="secondary" aria-label="Share" {...press}>
         <GlyphIcon glyph={SHARE_GLYPH} />
       </Fab>
     </Hero>
@@ -88,6 +89,9 @@ export function ShareButton({
 export function SetWallpaperButton({ picture }: { picture: PictureItem }) {
   const platform = usePlatform();
   const { wallpaperStateHolder } = useViewerHolders();
+  const press = useGuardedPress(
+    () => void prepareWallpaper(wallpaperStateHolder, platform.assets, picture.assetImage),
+  );
   return (
     <Hero tag="wallpaper">
       <Fab
@@ -95,9 +99,7 @@ export function SetWallpaperButton({ picture }: { picture: PictureItem }) {
         color="secondary"
         // Right to left whatever the app's direction: the icon stands after the label.
         dir="rtl"
-        onClick={() =>
-          void prepareWallpaper(wallpaperStateHolder, platform.assets, picture.assetImage)
-        }
+        {...press}
         sx={{ cursor: "pointer", px: 2.5, letterSpacing: "0.04em" }}
       >
         <GlyphIcon glyph={WALLPAPER_GLYPH} sx={{ marginInlineEnd: 1 }} />

@@ -1,12 +1,8 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
-import IconButton from "@mui/material/IconButton";
+import Paper from "@mui/material/Paper";
 import { ThemeProvider } from "@mui/material/styles";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { GalleryPageConfig, PictureItem } from "../../config/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
@@ -14,7 +10,7 @@ import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useMuiTheme } from "../../shell/root/shellLocale";
 import { argbToCss, type Theme } from "../../shell/theme";
 import { useNavigator } from "../../toolkit/navigatorContext";
-import { useSnackBarService } from "../../toolkit/snackBarsView";
+import { useSnackBarOverlap, useSnackBarService } from "../../toolkit/snackBarsView";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
 import { CropScreen } from "../crop/CropScreen";
 import { useColourScheme } from "../useColourScheme";
@@ -26,10 +22,20 @@ import {
 } from "../wallpaper";
 import { wallpaperTargetDialogRoute } from "../wallpaper/WallpaperTargetDialog";
 import { PicturePager } from "./PicturePager";
+import { ViewerAppBar } from "./ViewerAppBar";
 import { SetWallpaperButton, ShareButton, ZoomButton } from "./ViewerButtons";
 import { type ViewerScope, ViewerScopeContext } from "./viewerContext";
 import { CropController, PagerController, ScaleStateController } from "./viewerControllers";
 import { showFailureMessage, showSuccessMessage } from "./viewerMessages";
+
+/**
+ * Where the picture of the crop screen stands in the list: the page on screen when it shows
+ * that picture, else the first page that does (the user may have swiped while it was read).
+ */
+function indexOfPicture(pictures: readonly PictureItem[], assetImage: string, current: number) {
+  if (pictures[current]?.assetImage === assetImage) return current;
+  return pictures.findIndex((picture) => picture.assetImage === assetImage);
+}
 
 export interface PictureViewerProps {
   readonly pictures: readonly PictureItem[];
@@ -44,27 +50,6 @@ const FADE_MS = 200;
 
 function PageThemed({ theme, children }: { theme: Theme; children: ReactNode }) {
   return <ThemeProvider theme={useMuiTheme(theme)}>{children}</ThemeProvider>;
-}
-
-function ViewerAppBar({ title }: { title: string }) {
-  const navigator = useNavigator();
-  return (
-    <AppBar position="absolute" elevation={4} sx={{ top: 0, pt: "env(safe-area-inset-top, 0px)" }}>
-      <Toolbar sx={{ minHeight: "56px !important", height: 56 }}>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label="Back"
-          onClick={() => void navigator.maybePop()}
-        >
-          <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
 }
 
 /** The full-screen page of the gallery's pictures, opened at the tapped one. */
@@ -131,13 +116,25 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
     setButtonsVisible(false);
   };
 
+  const cropIndex =
+    wallpaperState.kind === "pictureReady"
+      ? indexOfPicture(pictures, wallpaperState.assetImage, currentIndex)
+      : -1;
+  // The crop screen names its own picture, and closing it comes back to that picture.
+  useEffect(() => {
+    if (cropIndex >= 0) pager.jumpToPage(cropIndex);
+  }, [cropIndex, pager]);
+
   const picture = pictures[currentIndex];
   const background = argbToCss(scheme.background);
+  const screenBox = useRef<HTMLDivElement>(null);
+  const snackBarOverlap = useSnackBarOverlap(screenBox);
   const bottomInset = config.showBanner ? "0px" : "env(safe-area-inset-bottom, 0px)";
 
+  const cropPicture = pictures[cropIndex] ?? picture;
   const screen =
-    wallpaperState.kind === "pictureReady" && picture ? (
-      <CropScreen picture={picture} bytes={wallpaperState.bytes} />
+    wallpaperState.kind === "pictureReady" && cropPicture ? (
+      <CropScreen picture={cropPicture} bytes={wallpaperState.bytes} />
     ) : (
       <Box
         data-testid="picture-viewer"
@@ -150,40 +147,50 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
           transition: `background-color ${FADE_MS}ms linear`,
         }}
       >
-        <PicturePager
-          pictures={pictures}
-          currentIndex={currentIndex}
-          pager={pager}
-          scale={scale}
-          onTap={onTap}
-        />
+        {/* The pager's own layers stay in here: a bar that is fading in paints above them. */}
+        <Box sx={{ position: "absolute", inset: 0, zIndex: 0 }}>
+          <PicturePager
+            pictures={pictures}
+            currentIndex={currentIndex}
+            pager={pager}
+            scale={scale}
+            onTap={onTap}
+          />
+        </Box>
         <Fade in={buttonsVisible} timeout={FADE_MS} unmountOnExit>
           <Box>
             <ViewerAppBar title={picture?.title ?? ""} />
           </Box>
         </Fade>
-        <Fade in={buttonsVisible} timeout={FADE_MS} unmountOnExit>
-          <Box
-            role="group"
-            aria-label="Picture actions"
-            sx={{
-              position: "absolute",
-              insetInlineEnd: 16,
-              bottom: `calc(16px + ${bottomInset})`,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "flex-end",
-              gap: "8px",
-              zIndex: 1,
-            }}
-          >
-            <ZoomButton onPress={onZoom} />
-            <ShareButton pictures={pictures} pager={pager} />
-            {platform.device.platform !== "ios" && picture ? (
-              <SetWallpaperButton picture={picture} />
-            ) : null}
-          </Box>
-        </Fade>
+        {/* Rises above a snack-bar while one shows, as floating buttons do. */}
+        <Box
+          sx={{
+            position: "absolute",
+            insetInlineEnd: 16,
+            bottom: `calc(16px + max(${bottomInset}, ${snackBarOverlap}px))`,
+            transition: "bottom 250ms cubic-bezier(0, 0, 0.2, 1)",
+            zIndex: 1,
+          }}
+        >
+          <Fade in={buttonsVisible} timeout={FADE_MS} unmountOnExit>
+            <Box
+              role="group"
+              aria-label="Picture actions"
+              sx={{
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "flex-end",
+                gap: "8px",
+              }}
+            >
+              <ZoomButton onPress={onZoom} />
+              <ShareButton pictures={pictures} pager={pager} />
+              {platform.device.platform !== "ios" && picture ? (
+                <SetWallpaperButton picture={picture} />
+              ) : null}
+            </Box>
+          </Fade>
+        </Box>
         {wallpaperState.kind === "preparing" ? (
           <Box
             sx={{
@@ -196,7 +203,21 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
               zIndex: 2,
             }}
           >
-            <CircularProgress thickness={4} aria-label="Preparing wallpaper" />
+            {/* On a disc of its own: the ring alone vanishes on dark pictures. */}
+            <Paper
+              elevation={6}
+              sx={{
+                width: 64,
+                height: 64,
+                borderRadius: "50%",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                bgcolor: "#ffffff",
+              }}
+            >
+              <CircularProgress thickness={4} size={40} aria-label="Preparing wallpaper" />
+            </Paper>
           </Box>
         ) : null}
       </Box>
@@ -216,7 +237,9 @@ function ViewerBody({ pictures, index, config, pagerController }: PictureViewerP
           color: "text.primary",
         }}
       >
-        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>{screen}</Box>
+        <Box ref={screenBox} sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+          {screen}
+        </Box>
         <Box sx={{ flex: "0 0 auto" }}>{bannerSlotFor(config)}</Box>
       </Box>
     </ViewerScopeContext>

@@ -56,7 +56,12 @@ const actionNames = () =>
     .getAllByRole("button")
     .map((button) => button.textContent || button.getAttribute("aria-label"));
 
-function tapPicture(shown: Shown) {
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/** A finger down on the pager (drawn for a frame first, unless told otherwise) and up again. */
+async function tapPicture(shown: Shown, { drawn = true } = {}) {
+  if (drawn) await nextFrame();
+  fireEvent.pointerDown(shown.swiper().el);
   act(() => {
     shown.swiper().emit("tap");
   });
@@ -83,12 +88,12 @@ describe("PictureViewer", () => {
     const viewer = screen.getByTestId("picture-viewer");
     const light = getComputedStyle(viewer).backgroundColor;
 
-    tapPicture(shown);
+    await tapPicture(shown);
     await waitFor(() => expect(title()).toBeNull());
     expect(screen.queryByRole("group", { name: "Picture actions" })).toBeNull();
     expect(getComputedStyle(viewer).backgroundColor).toBe("rgb(0, 0, 0)");
 
-    tapPicture(shown);
+    await tapPicture(shown);
     expect(title()).toBe("Picture 0");
     expect(actionNames()).toHaveLength(3);
     expect(getComputedStyle(viewer).backgroundColor).toBe(light);
@@ -111,6 +116,61 @@ describe("PictureViewer", () => {
     expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "4");
     expect(shown.swiper().activeIndex).toBe(4);
     expect(shown.platform.tempDirectory.files.size).toBe(0);
+  });
+
+  it("crops and titles the picture the road started with, even after a swipe while it was read", async () => {
+    const shown = await showViewer(1);
+    onTestFinished(stubObjectUrls());
+    const reading = shown.platform.assets.hold("read");
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    act(() => shown.pager.jumpToPage(3));
+    expect(title()).toBe("Picture 3");
+    await act(async () => reading.release());
+
+    const crop = await screen.findByTestId("crop-view");
+    expect(title()).toBe("Picture 1");
+    expect(within(crop).getByAltText("Picture 1")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "1");
+    expect(title()).toBe("Picture 1");
+  });
+
+  it("shows the preparing spinner on a light disc, which dark pictures cannot swallow", async () => {
+    const shown = await showViewer(0);
+    shown.platform.assets.hold("read");
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    const spinner = screen.getByRole("progressbar", { name: "Preparing wallpaper" });
+    const disc = spinner.parentElement as HTMLElement;
+    expect(getComputedStyle(disc).backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(getComputedStyle(disc).borderRadius).toBe("50%");
+  });
+
+  it("a back press on the crop screen closes it, back to the same picture, writing nothing", async () => {
+    const shown = await showViewer(2);
+    onTestFinished(stubObjectUrls());
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    await screen.findByTestId("crop-view");
+
+    await act(() => shown.navigator.maybePop());
+    expect(shown.navigator.routes).toHaveLength(1);
+    expect(screen.queryByTestId("crop-view")).toBeNull();
+    expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "2");
+    expect(shown.platform.tempDirectory.files.size).toBe(0);
+    // The next back press leaves the viewer.
+    await act(() => shown.navigator.maybePop());
+    expect(shown.navigator.canPop()).toBe(false);
+  });
+
+  it("keeps its bars for a quick second tap that lands on the pager a button brought back", async () => {
+    const shown = await showViewer(2);
+    onTestFinished(stubObjectUrls());
+    fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+
+    await tapPicture(shown, { drawn: false });
+    expect(title()).toBe("Picture 2");
+    await tapPicture(shown);
+    await waitFor(() => expect(title()).toBeNull());
   });
 
   it("hides the buttons for the zoom button and brings them back when zoomed out again", async () => {
@@ -136,6 +196,19 @@ describe("PictureViewer", () => {
     expect(shown.platform.shareSheet.shares[0].files.map((file) => file.name)).toEqual(["p5.jpg"]);
     await waitFor(() => expect(shown.navigator.routes).toHaveLength(1));
     expect(title()).toBe("Picture 5");
+  });
+
+  it("shows the error icon for a picture that failed to load, and loads it again on a tap", async () => {
+    await showViewer(0);
+    const page = screen.getByTestId("viewer-page-0");
+    fireEvent.error(within(page).getByAltText("Picture 0"));
+    expect(within(page).queryByAltText("Picture 0")).toBeNull();
+    expect(within(page).getByLabelText("Error")).toBeInTheDocument();
+
+    fireEvent.click(within(page).getByRole("button", { name: "Load the picture again" }));
+    expect(within(page).getByAltText("Picture 0")).toBeInTheDocument();
+    expect(within(page).queryByLabelText("Error")).toBeNull();
+    expect(title()).toBe("Picture 0");
   });
 
   it("reports a picture that cannot be read with the failure message", async () => {

@@ -52,8 +52,10 @@ export class PagerController {
     };
   }
 
+  /** Moves to the page at once; without a pager on screen, the next pager starts there. */
   jumpToPage(page: number): void {
     if (this.#swiper && !this.#swiper.destroyed) this.#swiper.slideTo(page, 0);
+    this.#set(page);
   }
 
   attach(swiper: SwiperClass): Unsubscribe {
@@ -73,7 +75,10 @@ export class PagerController {
     const page = this.page;
     if (page === null) return;
     const count = this.#swiper?.slides.length ?? 0;
-    const index = Math.min(Math.max(Math.round(page), 0), Math.max(count - 1, 0));
+    this.#set(Math.min(Math.max(Math.round(page), 0), Math.max(count - 1, 0)));
+  }
+
+  #set(index: number): void {
     if (index === this.#index) return;
     this.#index = index;
     for (const listener of [...this.#listeners]) listener(index);

@@ -9,6 +9,7 @@ import { GlyphIcon } from "../../shell/icons/iconTable";
 import { argbToCss } from "../../shell/theme";
 import { dialogRoute, type Route } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/navigatorContext";
+import { useGuardedPress } from "../../toolkit/tapGuard";
 import { useColourScheme } from "../useColourScheme";
 import { WallpaperLocation } from "./wallpaperLocation";
 
@@ -42,6 +43,34 @@ const OPTIONS: readonly TargetOption[] = [
     bottom: 12,
   },
 ];
+
+function TargetOptionTile({
+  option,
+  tint,
+  onChoose,
+}: {
+  option: TargetOption;
+  tint: string;
+  onChoose: (location: WallpaperLocation) => void;
+}) {
+  return (
+    <ListItemButton
+      {...useGuardedPress(() => onChoose(option.location))}
+      sx={{
+        minHeight: 56 + option.bottom,
+        px: "24px",
+        pt: 0,
+        pb: `${option.bottom}px`,
+        "& .MuiTouchRipple-root": { color: tint },
+      }}
+    >
+      <ListItemIcon sx={{ color: tint, minWidth: 56 }}>
+        <GlyphIcon glyph={option.glyph} />
+      </ListItemIcon>
+      <ListItemText primary={option.label} slotProps={{ primary: { variant: "bodyLarge" } }} />
+    </ListItemButton>
+  );
+}
 
 /** Asks where the wallpaper goes; its route closes with the chosen location. */
 export function WallpaperTargetDialog() {
@@ -77,25 +106,7 @@ export function WallpaperTargetDialog() {
       </Typography>
       <List disablePadding>
         {OPTIONS.map((option) => (
-          <ListItemButton
-            key={option.location}
-            onClick={() => choose(option.location)}
-            sx={{
-              minHeight: 56 + option.bottom,
-              px: "24px",
-              pt: 0,
-              pb: `${option.bottom}px`,
-              "& .MuiTouchRipple-root": { color: tint },
-            }}
-          >
-            <ListItemIcon sx={{ color: tint, minWidth: 56 }}>
-              <GlyphIcon glyph={option.glyph} />
-            </ListItemIcon>
-            <ListItemText
-              primary={option.label}
-              slotProps={{ primary: { variant: "bodyLarge" } }}
-            />
-          </ListItemButton>
+          <TargetOptionTile key={option.location} option={option} tint={tint} onChoose={choose} />
         ))}
       </List>
     </Paper>

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { AssetNotFoundError } from "../../platform/assets";
 import { SocketError } from "../../platform/networkError";
-import { FakeAssetBundle, FakeTempDirectory, FakeWallpaperPlugin } from "../../platform/testing";
+import { createWebTempDirectory } from "../../platform/tempDirectory";
+import {
+  FakeAssetBundle,
+  FakeTempDirectory,
+  FakeWallpaperPlugin,
+  MemoryFilesystem,
+} from "../../platform/testing";
 import { valueEquals } from "../../toolkit/valueEquality";
 import { capturePrints } from "../testing/galleryFixtures";
 import {
@@ -132,7 +138,7 @@ describe("preparing the wallpaper", () => {
 
     expect(states).toEqual([
       new WallpaperPreparing(),
-      new WallpaperPictureReady((states[1] as WallpaperPictureReady).bytes),
+      new WallpaperPictureReady((states[1] as WallpaperPictureReady).bytes, "pictures/a.jpg"),
       WallpaperIdle.instance,
     ]);
     expect((states[1] as WallpaperPictureReady).bytes).toEqual(picture);
@@ -188,6 +194,19 @@ describe("preparing the wallpaper", () => {
     });
     expect(holder.state).toEqual(new WallpaperFailed(PREPARE_FAILED));
     expect(printed).toHaveLength(1);
+  });
+
+  it("a browser without IndexedDB ends the road with the general message, throwing nothing", async () => {
+    const filesystem = new MemoryFilesystem();
+    filesystem.writeFile = async () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'open')");
+    };
+    const holder = new WallpaperStateHolder(createWebTempDirectory(filesystem));
+    await expect(cropAndSave(holder, async () => new Uint8Array([1]))).resolves.toBeUndefined();
+    expect(holder.state).toEqual(new WallpaperFailed(PREPARE_FAILED_MESSAGE));
+    expect(printed).toEqual([
+      "PlatformFailure: Temporary directory: TypeError: Cannot read properties of undefined (reading 'open')",
+    ]);
   });
 });
 

@@ -32,8 +32,8 @@ export class WallpaperStateHolder extends StateHolder<WallpaperState> {
     this.emit(new WallpaperPreparing());
   }
 
-  markPictureReady(bytes: Uint8Array): void {
-    this.emit(new WallpaperPictureReady(bytes));
+  markPictureReady(bytes: Uint8Array, assetImage: string): void {
+    this.emit(new WallpaperPictureReady(bytes, assetImage));
     // Looked up while the user chooses the area, so the crop is written without waiting for it.
     this.#files.path().catch(() => {});
   }
@@ -91,7 +91,7 @@ export async function prepareWallpaper(
     failPreparation(holder, error, true);
     return;
   }
-  holder.markPictureReady(bytes);
+  holder.markPictureReady(bytes, assetImage);
 }
 
 /**

@@ -34,16 +34,22 @@ export class WallpaperPreparing extends Value {
   }
 }
 
-/** The crop screen is shown over these encoded bytes. */
+/**
+ * The crop screen is shown over these encoded bytes, read from `assetImage`: the picture on
+ * screen when the road started, which need not be the one on screen now.
+ */
 export class WallpaperPictureReady extends Value {
   readonly kind = "pictureReady";
 
-  constructor(readonly bytes: Uint8Array) {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly assetImage: string,
+  ) {
     super();
   }
 
   get equalityFields(): readonly unknown[] {
-    return [this.bytes];
+    return [this.bytes, this.assetImage];
   }
 }
 

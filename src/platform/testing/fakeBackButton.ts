@@ -1,18 +1,20 @@
-import type { BackButton } from "../backButton";
+import { type BackButton, BackPressListeners } from "../backButton";
 
 export class FakeBackButton implements BackButton {
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new BackPressListeners();
   exits = 0;
 
+  /** How many listeners are subscribed. */
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
   press(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.press();
   }
 
   onPress(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#listeners.add(listener);
   }
 
   exitApp(): void {

@@ -6,6 +6,7 @@ import { FakeBackButton } from "./fakeBackButton";
 import { FakeBackgroundWorkers } from "./fakeBackgroundWorkers";
 import { FakeClock } from "./fakeClock";
 import { FakeConnectivity } from "./fakeConnectivity";
+import { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
 import { FakeCrashReports } from "./fakeCrashReports";
 import { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 import { FakeHttpClient } from "./fakeHttp";
@@ -26,6 +27,7 @@ export { FakeBackgroundWorkers, FakeReceivePort, FakeWorker } from "./fakeBackgr
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
 export { FakeClock } from "./fakeClock";
 export { FakeConnectivity } from "./fakeConnectivity";
+export { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
 export { type FakeCapture, FakeCrashReports, type FakeScopeChange } from "./fakeCrashReports";
 export { FakeDeviceInfo, type FakeDeviceOptions } from "./fakeDevice";
 export { type FakeHttpAnswer, FakeHttpClient, type FakeHttpMatch } from "./fakeHttp";
@@ -53,6 +55,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly adsSdk: FakeAdsSdk;
   readonly backButton: FakeBackButton;
+  readonly consentForm: FakeConsentForm;
+  readonly trackingPrompt: FakeTrackingPrompt;
   readonly http: FakeHttpClient;
   readonly clock: FakeClock;
   readonly crashReports: FakeCrashReports;
@@ -83,6 +87,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     adsSdk: new FakeAdsSdk(),
     backButton: new FakeBackButton(),
+    consentForm: new FakeConsentForm(),
+    trackingPrompt: new FakeTrackingPrompt(),
     http: new FakeHttpClient(),
     clock: new FakeClock(),
     crashReports: new FakeCrashReports(),

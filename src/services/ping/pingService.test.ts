@@ -1,7 +1,7 @@
 import { createHmac } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { PingSettings } from "../../config/appConfig";
-import { FakeClock, FakeHttpClient, FakeLifecycle } from "../../platform/testing";
+import { FakeAdsSdk, FakeClock, FakeHttpClient, FakeLifecycle } from "../../platform/testing";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { InterstitialManager } from "../ads/interstitialManager";
 import {
@@ -64,7 +64,11 @@ function makeService(setup: Setup = {}) {
   const gate = setup.hold ? http.hold("get") : null;
   const clock = new FakeClock();
   const lifecycle = new FakeLifecycle();
-  const manager = new InterstitialManager();
+  const manager: InterstitialManager = new InterstitialManager({
+    adsSdk: new FakeAdsSdk(),
+    clock,
+    pingService: () => service,
+  });
   manager.interval = 600_000;
   const delays: number[] = [];
   const service = new PingService(manager, setup.settings ?? settings(), {

@@ -69,7 +69,12 @@ describe("root view", () => {
         signingKey: "s",
         enabled: false,
       };
-      const service = new PingService(new InterstitialManager(), settings, createFakePlatform());
+      const platform = createFakePlatform();
+      const manager: InterstitialManager = new InterstitialManager({
+        ...platform,
+        pingService: () => service,
+      });
+      const service = new PingService(manager, settings, platform);
       const app = renderApp();
       expect(service.splashDelays.isClosed).toBe(false);
       app.unmount();
