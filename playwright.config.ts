@@ -57,18 +57,18 @@ export default defineConfig({
     },
   ],
   // Started one after the other, so the two builds never make the pictures at the same time.
+  // Vite refuses a second preview of one project without --bypass-lock; each has its own port.
   webServer: [
     {
       // The production build, as a phone would get it from a plain web host.
-      command: `npm run build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npm run build && npx vite preview --bypass-lock --host 127.0.0.1 --port ${port} --strictPort`,
       url: baseURL,
       reuseExistingServer: false,
       timeout: 180_000,
       ...serverOutput,
     },
     {
-      // The same app with the harness page beside it; a second preview of the project, which
-      // Vite refuses without --bypass-lock.
+      // The same app with the harness page beside it.
       command: `npm run build:harness && npx vite preview --outDir dist-harness --bypass-lock --host 127.0.0.1 --port ${harnessPort} --strictPort`,
       url: `${harnessURL}/harness.html`,
       reuseExistingServer: false,
