@@ -5,8 +5,11 @@ import {
   GamificationType,
   IconDetails,
 } from "../../services/gamification/gamificationConfig";
-import { GamificationShown } from "../../services/gamification/gamificationHolder";
-import { useInherited } from "../../toolkit/inheritedProvider";
+import {
+  type GamificationHolder,
+  GamificationShown,
+} from "../../services/gamification/gamificationHolder";
+import { useInheritedIfAny } from "../../toolkit/inheritedProvider";
 import { useHolderState } from "../../toolkit/stateHolder";
 import { gamificationHolderKey } from "../root/rootProviders";
 
@@ -45,9 +48,17 @@ const iconLayer = {
   pointerEvents: "none",
 } as const;
 
-/** The promotion over the page of `route`, when the configuration lists that page. */
+/**
+ * The promotion over the page of `route`, when the configuration lists that page. A page shown
+ * without the root view (a view tried on its own) has no promotion.
+ */
 export function GamificationOverlay({ route }: { route: string }) {
-  const state = useHolderState(useInherited(gamificationHolderKey));
+  const holder = useInheritedIfAny(gamificationHolderKey);
+  return holder ? <PromotionFor holder={holder} route={route} /> : null;
+}
+
+function PromotionFor({ holder, route }: { holder: GamificationHolder; route: string }) {
+  const state = useHolderState(holder);
   if (!(state instanceof GamificationShown)) return null;
   const { config } = state;
   if (!config.activityPaths.includes(route)) return null;
