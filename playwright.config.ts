@@ -57,7 +57,8 @@ export default defineConfig({
     },
   ],
   // Started one after the other, so the two builds never make the pictures at the same time.
-  // Vite refuses a second preview of one project without --bypass-lock; each has its own port.
+  // Each preview has its own port; --bypass-lock lets it start beside another preview of the
+  // project (the other server, or one the developer has open).
   webServer: [
     {
       // The production build, as a phone would get it from a plain web host.

@@ -1,5 +1,6 @@
 import {
   answerConsentForm,
+  boxOf,
   DASHBOARD,
   expect,
   expectPath,
@@ -58,4 +59,24 @@ test("the browser's back closes the notice with the same lasting effect", async 
   await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
   await expectPath(page, DASHBOARD);
   await expectNoNoticeAfterReload(page);
+});
+
+test("on a short window the text scrolls and OK stays in view, inside the margins", async ({
+  page,
+}) => {
+  const notice = await openAsFirstTimeUser(page);
+  // A phone in split-screen: far less height than the notice needs.
+  await page.setViewportSize({ width: 360, height: 220 });
+  await waitForTransitions(page);
+  const box = await boxOf(notice.locator(".MuiPaper-root"));
+  expect(box.y).toBeGreaterThanOrEqual(24 - 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(220 - 24 + 0.5);
+  const ok = await boxOf(notice.getByRole("button", { name: "OK" }));
+  expect(ok.y + ok.height).toBeLessThanOrEqual(220 - 24 + 0.5);
+  const content = notice.getByTestId("launch-notice-content");
+  expect(await content.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(
+    true,
+  );
+  await notice.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 });

@@ -198,6 +198,14 @@ describe("ping reply", () => {
       output: [/^\{/, /^TypeError: "isEnabled"/],
     },
     {
+      name: "a splash-delay bound of the wrong type without the other is not read",
+      reply: '{"splashDelayMin": "soon"}',
+      remoteEnabled: true,
+      interval: 600_000,
+      delays: [],
+      output: [/^\{/],
+    },
+    {
       name: "a splash delay of the wrong type",
       reply: '{"splashDelayMin": "5", "splashDelayMax": 6}',
       remoteEnabled: true,

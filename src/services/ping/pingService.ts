@@ -50,9 +50,8 @@ export function installPingService(service: PingService | null): () => void {
   };
 }
 
-function optionalInteger(fields: Record<string, unknown>, name: string): number | null {
+function integerField(fields: Record<string, unknown>, name: string): number {
   const value = fields[name];
-  if (value == null) return null;
   if (!Number.isInteger(value)) {
     throw new TypeError(`"${name}" must be an integer, not ${JSON.stringify(value)}`);
   }
@@ -224,9 +223,12 @@ export class PingService {
     if (fields.interstitialDelay != null) {
       this.interstitialManager.setInterval(fields.interstitialDelay);
     }
-    const min = optionalInteger(fields, "splashDelayMin");
-    const max = optionalInteger(fields, "splashDelayMax");
-    if (min !== null && max !== null) this.splashDelays.add(this.randomBetween(min, max));
+    // A bound is read only together with the other one.
+    if (fields.splashDelayMin != null && fields.splashDelayMax != null) {
+      const min = integerField(fields, "splashDelayMin");
+      const max = integerField(fields, "splashDelayMax");
+      this.splashDelays.add(this.randomBetween(min, max));
+    }
   }
 
   #armRePing(): void {

@@ -28,9 +28,13 @@ export function LaunchNoticeDialog({
   onAccept: () => void;
 }) {
   const { urlLauncher } = usePlatform();
-  const html = useMemo(() => DOMPurify.sanitize(decodeNoticeBody(notice.body)), [notice.body]);
+  // A form would send the app's own page away on submit: rich text has no use for one.
+  const html = useMemo(
+    () => DOMPurify.sanitize(decodeNoticeBody(notice.body), { FORBID_TAGS: ["form"] }),
+    [notice.body],
+  );
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    const link = (event.target as Element).closest?.("a");
+    const link = (event.target as Element).closest?.("a, area");
     if (!link) return;
     // Never inside the app's own page.
     event.preventDefault();
@@ -46,7 +50,9 @@ export function LaunchNoticeDialog({
         my: "24px",
         minWidth: 280,
         maxWidth: 560,
-        maxHeight: "calc(100% - 48px)",
+        // Free to shrink below its text inside the dialog's frame, so on a short screen the
+        // text scrolls and the margins and "OK" stay in view.
+        minHeight: 0,
         borderRadius: "4px",
         display: "flex",
         flexDirection: "column",

@@ -96,6 +96,18 @@ describe("launch notice dialog", () => {
     expect(onAccept).not.toHaveBeenCalled();
     expect(document.querySelector("img")?.getAttribute("onerror")).toBeNull();
   });
+
+  it("treats image-map links like links, and keeps no form that could send the app's page away", async () => {
+    const { platform } = showDialog(
+      '<map name="m"><area href="https://example.com/map" alt="map link" shape="default">' +
+        '<area href="javascript:alert(1)" alt="map script" shape="default"></map>' +
+        '<form action="https://example.com/form"><button>send</button></form>',
+    );
+    for (const name of ["map link", "map script"])
+      await userEvent.click(document.querySelector(`area[alt="${name}"]`) as Element);
+    expect(platform.urlLauncher.launched).toEqual(["https://example.com/map"]);
+    expect(document.querySelector("form")).toBeNull();
+  });
 });
 
 /** The notice over a one-page navigator, on the given fake platform. */
