@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { HttpClient, HttpGetOptions, HttpHandler } from "../../platform";
 import { FakeBackgroundWorkers, FakePreferences } from "../../platform/testing";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
+import { installPingService, type PingService } from "../ping";
 import { demoBanner, demoGamificationHandler, demoIcon } from "./demoGamificationHandler";
 import {
   BannerDetails,
@@ -342,5 +343,38 @@ describe("GamificationHolder", () => {
     expect(manager.noInterstitialRoutes).toEqual(["/stale"]);
     await holder.refreshPromotion();
     expect(holder.state).toBeInstanceOf(GamificationShown);
+  });
+});
+
+describe("the promotion's reach to the interstitials", () => {
+  const environment = {
+    packageName: "com.example",
+    projectId: "42",
+    preferences: new FakePreferences(),
+    workers: new FakeBackgroundWorkers(),
+    workerScript: "timer.js",
+    handler: replying({ ...demoBanner(), activityPaths: ["/a"] }),
+  };
+
+  it("goes through the process-wide ping service", async () => {
+    const interstitialManager = { noInterstitialRoutes: [] as string[] };
+    const restore = installPingService({ interstitialManager } as unknown as PingService);
+    try {
+      await new GamificationHolder(environment).refreshPromotion();
+      expect(interstitialManager.noInterstitialRoutes).toEqual(["/a"]);
+    } finally {
+      restore();
+    }
+  });
+
+  it("does without one when the ads start-up made none", async () => {
+    const restore = installPingService(null);
+    try {
+      const holder = new GamificationHolder(environment);
+      await holder.refreshPromotion();
+      expect(holder.state).toBeInstanceOf(GamificationShown);
+    } finally {
+      restore();
+    }
   });
 });

@@ -11,7 +11,7 @@ import { AppLog } from "../../toolkit/developerLog";
 import { errorText, printHook } from "../../toolkit/printHook";
 import { StateHolder } from "../../toolkit/stateHolder";
 import { Value } from "../../toolkit/valueEquality";
-import { pingService } from "../ping";
+import { madePingService } from "../ping";
 import { demoGamificationHandler, GAMIFICATION_PATH } from "./demoGamificationHandler";
 import { type GamificationConfig, parseGamificationConfig } from "./gamificationConfig";
 import { WorkerTimer } from "./workerTimer";
@@ -110,6 +110,16 @@ export function setNoInterstitialRoutes(
   manager.noInterstitialRoutes.push(...routes);
 }
 
+type InterstitialsReach = { readonly interstitialManager: NoInterstitialRoutes };
+
+/**
+ * The process-wide ping service. An ads start-up that failed before making it still leads to
+ * the app; the promotion then steers no interstitials rather than failing the root view.
+ */
+function processPingService(): InterstitialsReach {
+  return madePingService() ?? { interstitialManager: { noInterstitialRoutes: [] } };
+}
+
 export interface GamificationEnvironment {
   readonly packageName: string;
   readonly projectId: string;
@@ -121,7 +131,7 @@ export interface GamificationEnvironment {
   /** The worker's tick rate, for a test build only. */
   readonly tickRateMs?: number;
   /** The process-wide ping service, through which the interstitial manager is reached. */
-  readonly pingService?: () => { readonly interstitialManager: NoInterstitialRoutes };
+  readonly pingService?: () => InterstitialsReach;
   readonly makeUuid?: () => string;
 }
 
@@ -131,7 +141,7 @@ export interface GamificationEnvironment {
  */
 export class GamificationHolder extends StateHolder<GamificationState> {
   readonly repository: GamificationRepository;
-  readonly pingService: { readonly interstitialManager: NoInterstitialRoutes };
+  readonly pingService: InterstitialsReach;
   readonly interval = REFRESH_INTERVAL_MS;
   readonly timer: WorkerTimer;
   #refreshStarted = false;
@@ -145,7 +155,7 @@ export class GamificationHolder extends StateHolder<GamificationState> {
       environment.preferences,
       environment.makeUuid,
     );
-    this.pingService = (environment.pingService ?? pingService)();
+    this.pingService = (environment.pingService ?? processPingService)();
     this.timer = new WorkerTimer(this.interval, () => this.refreshPromotion(), {
       workers: environment.workers,
       script: environment.workerScript,

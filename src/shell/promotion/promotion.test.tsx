@@ -1,14 +1,20 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DASHBOARD_ROUTE, GALLERY_ROUTE } from "../../config/content/routes";
 import type { HttpHandler } from "../../platform";
 import { demoBanner, demoIcon } from "../../services/gamification/demoGamificationHandler";
 import { IconLocation } from "../../services/gamification/gamificationConfig";
+import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { renderApp } from "../testing/renderApp";
 import { bubblePath, pointerPoints } from "./bubbleShape";
 
+let restoreLog: () => void;
+beforeEach(() => {
+  restoreLog = redirectDiagnostics({ developerLog: () => {} });
+});
 afterEach(() => {
+  restoreLog();
   window.history.replaceState(null, "", "/");
 });
 
