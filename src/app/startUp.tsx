@@ -3,7 +3,7 @@ import type { AppConfig } from "../config/appConfig";
 import { CONSENT_TEST_DEVICE_ID } from "../config/content/compiledContent";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
-import type { AnalyticsApp, AnalyticsBackEnd, Platform } from "../platform";
+import type { AnalyticsApp, AnalyticsBackEnd, HttpHandler, Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
 import { startAds } from "../services/ads/startAds";
@@ -16,6 +16,8 @@ import {
   configureCrashReporting,
   configureCrashScope,
 } from "../services/crash/crashReportSetup";
+import { oneGamificationHolder } from "../services/gamification/gamificationHolder";
+import { TIMER_WORKER_SCRIPT } from "../services/gamification/timerWorkerScript";
 import { navigationChain } from "../services/navigation/navigationChain";
 import { PingService } from "../services/ping";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
@@ -28,10 +30,19 @@ import { PAGE_BODIES } from "./pageBodies";
 // Start-up runs in stages, each started by the previous one: `main`, `startUpChain`, the app
 // runner and `startUi`. No view exists before `startUi`.
 
+/** What a test build changes in an otherwise production start; the production entry gives none. */
+export interface StartUpOverrides {
+  /** Answers the promotion's requests in place of the built-in handler. */
+  readonly promotionHandler?: HttpHandler;
+  /** The promotion timer's tick rate in milliseconds, in place of five minutes. */
+  readonly promotionTickRateMs?: number;
+}
+
 export interface StartUpEnvironment {
   readonly platform: Platform;
   /** Made by the entry before anything else, so the view binding exists first. */
   readonly root: Root;
+  readonly overrides?: StartUpOverrides;
 }
 
 export async function main(environment: StartUpEnvironment): Promise<void> {
@@ -86,7 +97,16 @@ export function startUi(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  const { platform, root } = environment;
+  const { platform, root, overrides = {} } = environment;
+  const gamification = oneGamificationHolder({
+    packageName: config.packageName,
+    projectId: config.projectId,
+    preferences: platform.preferences,
+    workers: platform.workers,
+    workerScript: TIMER_WORKER_SCRIPT,
+    handler: overrides.promotionHandler,
+    tickRateMs: overrides.promotionTickRateMs,
+  });
   initAnalyticsBackEnd(platform.analyticsBackEnd).then(
     (app) => navigationChain().addMember(analyticsAdapter(app, platform.preferences)),
     (error: unknown) => {
@@ -98,7 +118,12 @@ export function startUi(
     <PlatformProvider platform={platform}>
       <AdsSdkProvider sdk={platform.adsSdk}>
         <RootProviderScope config={config}>
-          <RootView config={config} pageBodies={PAGE_BODIES} bootstrap={bootstrap} />
+          <RootView
+            config={config}
+            pageBodies={PAGE_BODIES}
+            bootstrap={bootstrap}
+            gamification={gamification}
+          />
         </RootProviderScope>
       </AdsSdkProvider>
     </PlatformProvider>,

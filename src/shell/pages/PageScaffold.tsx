@@ -11,6 +11,7 @@ import { BAR_HEIGHT_CSS } from "../appBar/barMetrics";
 import type { HeaderAction } from "../appBar/headerAction";
 import { PageAppBar } from "../appBar/PageAppBar";
 import { PageDrawer } from "../drawer";
+import { GamificationOverlay } from "../promotion/GamificationOverlay";
 import { appConfigKey } from "../root/rootProviders";
 import { useMuiTheme } from "../root/shellLocale";
 import { showsSearchResults } from "../search/pageSearchHolder";
@@ -136,7 +137,7 @@ export function pageActions(config: PageConfig): readonly HeaderAction[] {
 export function PageScaffold({ config, body }: { config: PageConfig; body: ReactNode }) {
   const theme = usePageTheme(config);
   return (
-    <PageFrame config={config}>
+    <PageFrame config={config} overlay={<GamificationOverlay route={config.route} />}>
       <ProvidePageSearchHolder>
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
           <PageColumnBar config={config} theme={theme} />

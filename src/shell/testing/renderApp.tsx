@@ -5,6 +5,10 @@ import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
 import { AdsSdkProvider } from "../../services/ads/bannerAds";
+import {
+  type GamificationEnvironment,
+  oneGamificationHolder,
+} from "../../services/gamification/gamificationHolder";
 import { LAUNCH_NOTICE_SHOWN_KEY } from "../../services/launchNotice/launchNoticeStore";
 import type { PageBodies } from "../pages/buildPage";
 import { PageScaffold } from "../pages/PageScaffold";
@@ -27,6 +31,8 @@ export interface RenderAppOptions extends FakePlatformOptions {
   readonly firstLaunch?: boolean;
   /** In place of the compiled-in (absent) shop settings. */
   readonly shopSettings?: ShopSettings;
+  /** Changes to the promotion's environment (its handler, mostly). */
+  readonly gamification?: Partial<GamificationEnvironment>;
 }
 
 /** The whole app on fake platform facilities, as start-up would show it to a returning user. */
@@ -34,6 +40,7 @@ export function renderApp({
   pageBodies,
   firstLaunch = false,
   shopSettings,
+  gamification: gamificationOptions,
   ...options
 }: RenderAppOptions = {}) {
   const platform = createFakePlatform({
@@ -45,6 +52,16 @@ export function renderApp({
   });
   const compiled = fillAppConfig(readCompiledTables());
   const config = shopSettings ? Object.freeze({ ...compiled, shopSettings }) : compiled;
+  const interstitialManager = { noInterstitialRoutes: [] as string[] };
+  const gamification = oneGamificationHolder({
+    packageName: config.packageName,
+    projectId: config.projectId,
+    preferences: platform.preferences,
+    workers: platform.workers,
+    workerScript: "timer-worker.js",
+    pingService: () => ({ interstitialManager }),
+    ...gamificationOptions,
+  });
   let navigatorKey: NavigatorKey = { current: null };
   const view = render(
     <PlatformProvider platform={platform}>
@@ -55,6 +72,7 @@ export function renderApp({
             pageBodies={{ ...FRAME_ONLY_PAGES, ...pageBodies }}
             bootstrap={null}
             hook={new PageHook()}
+            gamification={gamification}
             wrapNavigator={(navigator, key) => {
               navigatorKey = key;
               return navigator;
@@ -68,6 +86,10 @@ export function renderApp({
     ...view,
     platform,
     config,
+    get gamification() {
+      return gamification();
+    },
+    interstitialManager,
     get navigator() {
       const navigator = navigatorKey.current;
       if (!navigator) throw new Error("The app shell has not made its navigator");
