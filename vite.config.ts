@@ -4,49 +4,58 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { buildConfigPlugin } from "./scripts/buildConfigPlugin.ts";
 import { firstScreenPlugin } from "./scripts/firstScreenPlugin.ts";
+import { harnessPagePlugin } from "./scripts/harnessPagePlugin.ts";
 import { COVER_IMAGE } from "./src/config/content/routes.ts";
 
 const configFile = fileURLToPath(new URL("./src/config/build-config.json", import.meta.url));
+const root = fileURLToPath(new URL(".", import.meta.url));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     buildConfigPlugin(configFile),
+    // `npm run build:harness` only: the production build never holds the harness page.
+    ...(mode === "harness" ? [harnessPagePlugin(root)] : []),
     // The dashboard: its tile's cover, the bar's title and the tile's caption.
     firstScreenPlugin({
+      page: "index.html",
       image: COVER_IMAGE,
       fonts: ["roboto-latin-300-normal", "lato-latin-700-normal"],
     }),
     // Offline: the production build's service worker keeps the app shell and the thumbnails
     // from the first visit, and each full picture once it has been shown. The development
-    // server and the unit tests run without it.
-    VitePWA({
-      // A new build waits until every tab of the old one is gone: it takes over at the next start.
-      registerType: "prompt",
-      injectRegister: "inline",
-      manifest: false,
-      workbox: {
-        globPatterns: ["**/*.{html,js,css,woff2,svg}", "thumbnails/**/*.jpg"],
-        navigateFallback: "index.html",
-        navigateFallbackDenylist: [/^\/(assets|downloaded_assets|thumbnails)\//],
-        // The first visit's own tab is served as soon as the worker is ready.
-        clientsClaim: true,
-        skipWaiting: false,
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && url.pathname.startsWith("/downloaded_assets/"),
-            handler: "CacheFirst",
-            options: {
-              cacheName: "pictures",
-              // Answers that are not the picture (an error page of the host) are not kept.
-              cacheableResponse: { statuses: [200] },
+    // server, the unit tests and the harness build run without it.
+    ...(mode === "harness"
+      ? []
+      : [
+          VitePWA({
+            // A new build waits until every tab of the old one is gone: it takes over at the next start.
+            registerType: "prompt",
+            injectRegister: "inline",
+            manifest: false,
+            workbox: {
+              globPatterns: ["**/*.{html,js,css,woff2,svg}", "thumbnails/**/*.jpg"],
+              navigateFallback: "index.html",
+              navigateFallbackDenylist: [/^\/(assets|downloaded_assets|thumbnails)\//],
+              // The first visit's own tab is served as soon as the worker is ready.
+              clientsClaim: true,
+              skipWaiting: false,
+              cleanupOutdatedCaches: true,
+              runtimeCaching: [
+                {
+                  urlPattern: ({ url, sameOrigin }) =>
+                    sameOrigin && url.pathname.startsWith("/downloaded_assets/"),
+                  handler: "CacheFirst",
+                  options: {
+                    cacheName: "pictures",
+                    // Answers that are not the picture (an error page of the host) are not kept.
+                    cacheableResponse: { statuses: [200] },
+                  },
+                },
+              ],
             },
-          },
-        ],
-      },
-    }),
+          }),
+        ]),
   ],
   build: { target: "es2022", sourcemap: false },
   worker: { format: "es" },
@@ -59,4 +68,4 @@ export default defineConfig({
     // Views that render the whole 100-tile grid in jsdom take seconds on a loaded machine.
     testTimeout: 20_000,
   },
-});
+}));

@@ -1,6 +1,8 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 export interface FirstScreen {
+  /** The page whose first screen it is, by its file name in the build ("index.html"). */
+  readonly page: string;
   /** The picture the first screen draws, by its path in the public folder. */
   readonly image: string;
   /** The start of the file names of the font files it draws text with ("lato-latin-700-normal"). */
@@ -21,6 +23,7 @@ export function firstScreenPlugin(firstScreen: FirstScreen): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, context) {
+        if (context.path.replace(/^\//, "") !== firstScreen.page) return undefined;
         const tags: HtmlTagDescriptor[] = [
           {
             tag: "link",

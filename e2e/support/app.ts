@@ -65,6 +65,8 @@ const RETURNING_USER: Readonly<Record<string, string>> = {
 export async function startAsReturningUser(page: Page): Promise<void> {
   await page.addInitScript(
     ({ prefix, values }) => {
+      // Init scripts run in every frame too; a page in a frame has a store of its own.
+      if (window !== window.top) return;
       for (const [key, value] of Object.entries(values))
         window.localStorage.setItem(`${prefix}${key}`, value);
     },
@@ -116,13 +118,51 @@ async function closeInterstitialsAsTheyCome(page: Page): Promise<void> {
  * starts here, so that what a returning user has already answered is set in one place.
  */
 export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<Locator> {
+  return openAt(page, "/", options);
+}
+
+async function openAt(page: Page, address: string, options: OpenAppOptions): Promise<Locator> {
   await startAsReturningUser(page);
   if (options.closeInterstitials ?? true) await closeInterstitialsAsTheyCome(page);
-  await page.goto("/");
+  await page.goto(address);
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
   await expect(dashboard).toBeVisible();
   await expect(page).toHaveURL((url) => url.pathname === DASHBOARD);
   return dashboard;
+}
+
+/**
+ * The harness page's query (see src/app/harnessOverrides.ts). Only the "harness" project's
+ * server has the page, so only tests named *.harness.spec.ts can open it.
+ */
+export interface HarnessQuery {
+  readonly promotion?: "banner" | "icon" | "none";
+  readonly routes?: readonly string[];
+  readonly location?: "left" | "right";
+  readonly tick?: number;
+  readonly shop?: boolean;
+  readonly product?: string;
+}
+
+export function harnessAddress(query: HarnessQuery): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) params.set(key, value.join(","));
+    else if (typeof value === "boolean") params.set(key, value ? "1" : "0");
+    else params.set(key, String(value));
+  }
+  const search = params.toString();
+  return search ? `/harness.html?${search}` : "/harness.html";
+}
+
+/** Opens the harness page as a returning user and answers the dashboard once it is drawn. */
+export async function openHarness(
+  page: Page,
+  query: HarnessQuery = {},
+  options: OpenAppOptions = {},
+): Promise<Locator> {
+  return openAt(page, harnessAddress(query), options);
 }
 
 /** Opens the app, then goes straight to the gallery page; answers its grid once it is drawn. */

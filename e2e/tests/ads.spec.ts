@@ -67,6 +67,11 @@ test("interstitials: the first gallery opening, not again within ten minutes, ag
     await expect(galleryPage(page)).toHaveCount(0);
     await expectPath(page, DASHBOARD);
     await saveScreenshot("interstitial");
+    // The keyboard stays off the controls beneath the ad.
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press("Tab");
+      await expect(page.locator("#root :focus")).toHaveCount(0);
+    }
     await ad.getByRole("button", { name: "Close ad" }).click();
     await expect(galleryPage(page).getByTestId("gallery-grid")).toBeVisible();
     await expectPath(page, GALLERY);

@@ -1,4 +1,4 @@
-import { type ComponentProps, useEffect, useState } from "react";
+import { type ComponentProps, lazy, useEffect, useState } from "react";
 import type { PageBodies } from "../shell/pages/buildPage";
 import { ErrorPanel } from "../shell/panels/ErrorPanel";
 
@@ -55,4 +55,8 @@ function DeferredGalleryPage(props: ComponentProps<PageBodies["gallery_activity"
 /** The pages of the feature folders, handed to the shell so that it names none of them. */
 export const PAGE_BODIES: PageBodies = {
   gallery_activity: DeferredGalleryPage,
+  // Loaded when a product page first opens; the compiled-in configuration opens none.
+  ecommerce_product_activity: lazy(() =>
+    import("../shell/product/ProductPage").then((module) => ({ default: module.ProductPage })),
+  ),
 };

@@ -1,9 +1,10 @@
+import { type ReactNode, useEffect, useRef } from "react";
 import type { Root } from "react-dom/client";
-import type { AppConfig } from "../config/appConfig";
+import type { AppConfig, ShopSettings } from "../config/appConfig";
 import { CONSENT_TEST_DEVICE_ID } from "../config/content/compiledContent";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
-import type { AnalyticsApp, AnalyticsBackEnd, Platform } from "../platform";
+import type { AnalyticsApp, AnalyticsBackEnd, HttpHandler, Platform } from "../platform";
 import { PlatformProvider } from "../platform/PlatformContext";
 import { AdsSdkProvider } from "../services/ads/bannerAds";
 import { startAds } from "../services/ads/startAds";
@@ -16,11 +17,15 @@ import {
   configureCrashReporting,
   configureCrashScope,
 } from "../services/crash/crashReportSetup";
+import { oneGamificationHolder } from "../services/gamification/gamificationHolder";
+import { TIMER_WORKER_SCRIPT } from "../services/gamification/timerWorkerScript";
 import { navigationChain } from "../services/navigation/navigationChain";
 import { PingService } from "../services/ping";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
+import type { NavigatorKey, NavigatorWrapper } from "../shell/root/AppShell";
 import { RootView } from "../shell/root/RootView";
 import { AppLog } from "../toolkit/developerLog";
+import type { Navigator } from "../toolkit/navigator";
 import { errorText, replacePrintHook } from "../toolkit/printHook";
 import { BootstrapState } from "./bootstrapState";
 import { PAGE_BODIES } from "./pageBodies";
@@ -28,15 +33,30 @@ import { PAGE_BODIES } from "./pageBodies";
 // Start-up runs in stages, each started by the previous one: `main`, `startUpChain`, the app
 // runner and `startUi`. No view exists before `startUi`.
 
+/** What a test build changes in an otherwise production start; the production entry gives none. */
+export interface StartUpOverrides {
+  /** Answers the promotion's requests in place of the built-in handler. */
+  readonly promotionHandler?: HttpHandler;
+  /** The promotion timer's tick rate in milliseconds, in place of five minutes. */
+  readonly promotionTickRateMs?: number;
+  /** Shop settings in place of the compiled-in ones (there are none). */
+  readonly shopSettings?: ShopSettings;
+  /** Runs once the first page is drawn, with the app's navigator: to open a page over it. */
+  readonly onFirstPage?: (navigator: Navigator) => void;
+}
+
 export interface StartUpEnvironment {
   readonly platform: Platform;
   /** Made by the entry before anything else, so the view binding exists first. */
   readonly root: Root;
+  readonly overrides?: StartUpOverrides;
 }
 
 export async function main(environment: StartUpEnvironment): Promise<void> {
   const bootstrap = new BootstrapState(environment.platform.preferences);
-  const config = fillAppConfig(readCompiledTables());
+  const compiled = fillAppConfig(readCompiledTables());
+  const shopSettings = environment.overrides?.shopSettings;
+  const config = shopSettings ? Object.freeze({ ...compiled, shopSettings }) : compiled;
   await startUpChain(environment, config, bootstrap);
 }
 
@@ -86,7 +106,16 @@ export function startUi(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  const { platform, root } = environment;
+  const { platform, root, overrides = {} } = environment;
+  const gamification = oneGamificationHolder({
+    packageName: config.packageName,
+    projectId: config.projectId,
+    preferences: platform.preferences,
+    workers: platform.workers,
+    workerScript: TIMER_WORKER_SCRIPT,
+    handler: overrides.promotionHandler,
+    tickRateMs: overrides.promotionTickRateMs,
+  });
   initAnalyticsBackEnd(platform.analyticsBackEnd).then(
     (app) => navigationChain().addMember(analyticsAdapter(app, platform.preferences)),
     (error: unknown) => {
@@ -98,10 +127,45 @@ export function startUi(
     <PlatformProvider platform={platform}>
       <AdsSdkProvider sdk={platform.adsSdk}>
         <RootProviderScope config={config}>
-          <RootView config={config} pageBodies={PAGE_BODIES} bootstrap={bootstrap} />
+          <RootView
+            config={config}
+            pageBodies={PAGE_BODIES}
+            bootstrap={bootstrap}
+            gamification={gamification}
+            wrapNavigator={
+              overrides.onFirstPage ? afterFirstPage(overrides.onFirstPage) : undefined
+            }
+          />
         </RootProviderScope>
       </AdsSdkProvider>
     </PlatformProvider>,
   );
   setUpAnalytics(config, platform.analytics, platform.device.platform);
+}
+
+function AfterFirstPage({
+  navigatorKey,
+  run,
+  children,
+}: {
+  navigatorKey: NavigatorKey;
+  run: (navigator: Navigator) => void;
+  children: ReactNode;
+}) {
+  const ran = useRef(false);
+  useEffect(() => {
+    const navigator = navigatorKey.current;
+    if (ran.current || !navigator) return;
+    ran.current = true;
+    run(navigator);
+  }, [navigatorKey, run]);
+  return children;
+}
+
+function afterFirstPage(run: (navigator: Navigator) => void): NavigatorWrapper {
+  return (navigator, navigatorKey) => (
+    <AfterFirstPage navigatorKey={navigatorKey} run={run}>
+      {navigator}
+    </AfterFirstPage>
+  );
 }

@@ -114,10 +114,14 @@ export class InterstitialAdUnit extends AdUnit {
     const pending = manager.pendingNavigation;
     // Cleared before it runs, so an opening that fails is never run a second time.
     manager.pendingNavigation = null;
-    pending?.();
-    ad.dispose();
-    this.loadedAd = null;
-    this.load();
+    try {
+      pending?.();
+    } finally {
+      // Even when the opening fails, or the unit would count as on screen for good.
+      ad.dispose();
+      this.loadedAd = null;
+      this.load();
+    }
   }
 
   #manager(): InterstitialUnitOwner {

@@ -114,6 +114,30 @@ describe("web demo interstitial and the back actions", () => {
     expect(appBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      "closed",
+      (_ad: InterstitialAd) => userEvent.click(screen.getByRole("button", { name: "Close ad" })),
+    ],
+    ["disposed", (ad: InterstitialAd) => ad.dispose()],
+  ])("keeps the keyboard off the page beneath until it is %s", async (_name, end) => {
+    const app = document.createElement("div");
+    app.innerHTML = "<button>Photo gallery</button>";
+    document.body.append(app);
+    try {
+      const { ad } = await shownInterstitial();
+      expect(app).toHaveAttribute("inert");
+      expect(screen.getByRole("button", { name: "Close ad" })).toHaveFocus();
+      await act(async () => {
+        await end(ad);
+      });
+      await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+      expect(app).not.toHaveAttribute("inert");
+    } finally {
+      app.remove();
+    }
+  });
+
   it("marks its ads non-personalised unless the user consented to personalised ads", async () => {
     const refused = await shownInterstitial({ personalisation: () => "nonPersonalised" });
     expect(screen.getByRole("dialog")).toHaveTextContent("Non-personalised");

@@ -120,3 +120,18 @@ describe("fake HTTP client", () => {
     await expect(request).rejects.toThrow("gave up");
   });
 });
+
+describe("in-process HTTP client", () => {
+  it("takes a path alone to the handler, with its headers", async () => {
+    let seen: Request | null = null;
+    const client = createInProcessHttpClient((request) => {
+      seen = request;
+      return new Response("ok");
+    });
+    const reply = await client.get("/gamification_banner", { headers: { b: "2", a: "1" } });
+    expect(reply.body).toBe("ok");
+    const request = seen as unknown as Request;
+    expect(new URL(request.url).pathname).toBe("/gamification_banner");
+    expect(Object.fromEntries(request.headers)).toEqual({ a: "1", b: "2" });
+  });
+});

@@ -97,12 +97,21 @@ export function createWebHttpClient(options: WebHttpOptions = {}): HttpClient {
   };
 }
 
-/** A client whose every request is answered by `handler` inside the app; no network is used. */
+/** Where an in-process request with a path alone is taken to go; no network is behind it. */
+export const IN_PROCESS_ORIGIN = "http://in-process.invalid";
+
+/**
+ * A client whose every request is answered by `handler` inside the app; no network is used. A
+ * path alone ("/x") is resolved against `IN_PROCESS_ORIGIN`, the same on every platform.
+ */
 export function createInProcessHttpClient(handler: HttpHandler): HttpClient {
   return {
     async get(url, { headers, signal } = {}) {
       signal?.throwIfAborted();
-      const request = new Request(url, { method: "GET", headers: headers ? { ...headers } : {} });
+      const request = new Request(new URL(url, IN_PROCESS_ORIGIN), {
+        method: "GET",
+        headers: headers ? { ...headers } : {},
+      });
       return readReply(await handler(request));
     },
   };

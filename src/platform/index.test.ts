@@ -26,6 +26,8 @@ describe("platforms", () => {
         "trackingPrompt",
         "urlLauncher",
         "wallpaper",
+        "webView",
+        "workers",
       ].sort(),
     );
     expect(platform.device.platform).toBe("other");

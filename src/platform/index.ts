@@ -7,6 +7,7 @@ import {
 } from "./analytics";
 import { type AssetBundle, createWebAssetBundle } from "./assets";
 import { type BackButton, createWebBackButton } from "./backButton";
+import { type BackgroundWorkers, createWebBackgroundWorkers } from "./backgroundWorker";
 import { type Clock, systemClock } from "./clock";
 import { type Connectivity, createWebConnectivity } from "./connectivity";
 import { type ConsentForm, createWebTrackingPrompt, type TrackingPrompt } from "./consentForm";
@@ -23,6 +24,7 @@ import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
 import { createWebAdsSdk } from "./webAdsSdk";
 import { createWebConsentForm } from "./webConsentForm";
 import { createWebCrashReports } from "./webCrashReports";
+import { createWebWebView, type WebViewFacility } from "./webView";
 
 export type {
   AdapterStatus,
@@ -50,6 +52,13 @@ export { EVENT_RECORDED } from "./analytics";
 export type { AssetBundle } from "./assets";
 export { AssetNotFoundError } from "./assets";
 export type { BackButton } from "./backButton";
+export type {
+  BackgroundWorker,
+  BackgroundWorkers,
+  ReceivePort,
+  SendPort,
+  WorkerScript,
+} from "./backgroundWorker";
 export { bytesToBase64Url } from "./bytes";
 export type { Clock, Timer } from "./clock";
 export { systemClock } from "./clock";
@@ -84,6 +93,16 @@ export type { TempDirectory } from "./tempDirectory";
 export type { UrlLauncher } from "./urlLauncher";
 export type { WallpaperPlugin } from "./wallpaper";
 export { WALLPAPER_HOME_SCREEN, WALLPAPER_LOCK_SCREEN } from "./wallpaper";
+export type {
+  AndroidWebViewOptions,
+  CommonWebViewOptions,
+  IosWebViewOptions,
+  WebViewController,
+  WebViewFacility,
+  WebViewOptions,
+  WebViewProps,
+  WebViewRequest,
+} from "./webView";
 
 /** Every platform facility the app uses; features receive it and never reach past it. */
 export interface Platform {
@@ -106,6 +125,8 @@ export interface Platform {
   readonly crashReports: CrashReportSdk;
   readonly analytics: AnalyticsSdk;
   readonly analyticsBackEnd: AnalyticsBackEnd;
+  readonly workers: BackgroundWorkers;
+  readonly webView: WebViewFacility;
 }
 
 export function createWebPlatform(): Platform {
@@ -137,5 +158,7 @@ export function createWebPlatform(): Platform {
     crashReports: createWebCrashReports(),
     analytics: createWebAnalyticsSdk(),
     analyticsBackEnd: createWebAnalyticsBackEnd(),
+    workers: createWebBackgroundWorkers(),
+    webView: createWebWebView(),
   };
 }

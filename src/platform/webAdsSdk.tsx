@@ -231,6 +231,12 @@ class WebInterstitialAd implements InterstitialAd {
     const doc = this.#context.document;
     const overlay = this.#buildOverlay();
     this.#overlay = overlay;
+    // The page beneath is out of reach of the keyboard while the ad covers it.
+    const beneath = [...doc.body.children].filter((element) => !element.hasAttribute("inert"));
+    for (const element of beneath) element.setAttribute("inert", "");
+    this.#release.push(() => {
+      for (const element of beneath) element.removeAttribute("inert");
+    });
     doc.body.append(overlay);
     overlay.querySelector("button")?.focus();
     this.#takeBackActions();

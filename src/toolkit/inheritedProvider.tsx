@@ -73,3 +73,9 @@ export function useInherited<T>(key: InheritedKey<T>): T {
   if (!cell) throw new Error(`No ${key.name} above this view`);
   return cell.get();
 }
+
+/** The nearest value above the view, or null where none is provided. */
+export function useInheritedIfAny<T>(key: InheritedKey<T>): T | null {
+  const cell = useContext(key.context);
+  return cell ? cell.get() : null;
+}

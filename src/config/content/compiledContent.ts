@@ -144,3 +144,10 @@ export const pingSettings = lazy(
     enabled: true,
   }),
 );
+
+/** The links the built-in promotion handler answers with. */
+export const PROMOTION_DEMO_LINKS: Readonly<{
+  bannerUrl: string;
+  iconUrl: string;
+  iconImageUrl: string;
+}> = Object.freeze({ ...buildConfig.promotionDemoLinks });

@@ -3,6 +3,7 @@ import { FakeAdsSdk } from "./fakeAdsSdk";
 import { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 import { FakeAssetBundle } from "./fakeAssets";
 import { FakeBackButton } from "./fakeBackButton";
+import { FakeBackgroundWorkers } from "./fakeBackgroundWorkers";
 import { FakeClock } from "./fakeClock";
 import { FakeConnectivity } from "./fakeConnectivity";
 import { FakeConsentForm, FakeTrackingPrompt } from "./fakeConsentForm";
@@ -16,11 +17,13 @@ import { FakeShareSheet } from "./fakeShareSheet";
 import { FakeTempDirectory } from "./fakeTempDirectory";
 import { FakeUrlLauncher } from "./fakeUrlLauncher";
 import { FakeWallpaperPlugin } from "./fakeWallpaper";
+import { FakeWebView } from "./fakeWebView";
 
 export { FakeAdsSdk } from "./fakeAdsSdk";
 export { FakeAnalyticsBackEnd, FakeAnalyticsSdk } from "./fakeAnalytics";
 export { FakeAssetBundle } from "./fakeAssets";
 export { FakeBackButton } from "./fakeBackButton";
+export { FakeBackgroundWorkers, FakeReceivePort, FakeWorker } from "./fakeBackgroundWorkers";
 export { FakeBehaviour, Gate, type RecordedCall } from "./fakeBehaviour";
 export { FakeClock } from "./fakeClock";
 export { FakeConnectivity } from "./fakeConnectivity";
@@ -35,6 +38,7 @@ export { type FakeShare, FakeShareSheet, type SharedFile } from "./fakeShareShee
 export { FAKE_TEMP_DIRECTORY, FakeTempDirectory } from "./fakeTempDirectory";
 export { FakeUrlLauncher } from "./fakeUrlLauncher";
 export { FakeWallpaperPlugin } from "./fakeWallpaper";
+export { FakeWebView, FakeWebViewInstance } from "./fakeWebView";
 export { MemoryFilesystem } from "./memoryFilesystem";
 
 /** The platform made of fakes, each one reachable with its test controls. */
@@ -58,6 +62,8 @@ export interface FakePlatform extends Platform {
   readonly crashReports: FakeCrashReports;
   readonly analytics: FakeAnalyticsSdk;
   readonly analyticsBackEnd: FakeAnalyticsBackEnd;
+  readonly workers: FakeBackgroundWorkers;
+  readonly webView: FakeWebView;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -88,5 +94,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     crashReports: new FakeCrashReports(),
     analytics: new FakeAnalyticsSdk(),
     analyticsBackEnd: new FakeAnalyticsBackEnd(),
+    workers: new FakeBackgroundWorkers(),
+    webView: new FakeWebView(),
   };
 }

@@ -166,6 +166,22 @@ describe("the interstitial decision", () => {
     expect(s.sdk.interstitialRequests).toHaveLength(2);
   });
 
+  it("a held opening that fails still frees the unit for the next interstitial", async () => {
+    const s = setUp();
+    s.proceed.mockImplementation(() => {
+      throw new Error("push failed");
+    });
+    await s.manager.interceptNavigation(page(), s.proceed);
+    const ad = s.sdk.interstitials[0];
+    expect(() => ad.dismiss()).toThrow("push failed");
+    expect(ad.disposed).toBe(true);
+    expect(s.units[0]).toMatchObject({ loadedAd: null, loading: true });
+
+    s.fill();
+    s.clock.time = START + INTERVAL;
+    await expect(s.manager.interceptNavigation(page(), vi.fn())).resolves.toBe(true);
+  });
+
   it("prefers a ready unit other than the one shown last", async () => {
     const s = setUp(["unit-a", "unit-b"]);
     s.manager.lastShownUnit = s.units[0];

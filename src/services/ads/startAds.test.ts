@@ -6,6 +6,7 @@ import { readCompiledTables } from "../../config/readCompiledTables";
 import type { ConsentStatus } from "../../platform/consentForm";
 import type { RunningPlatform } from "../../platform/device";
 import { createFakePlatform, type FakePlatformOptions } from "../../platform/testing";
+import type { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { replacePrintHook } from "../../toolkit/printHook";
 import { type CrashReport, installCrashReporter } from "../crash/crashReporter";
@@ -169,6 +170,28 @@ describe("the ads start-up", () => {
     ]);
   });
 
+  it.each<[string, (sdk: FakeAdsSdk) => void, string[]]>([
+    [
+      "fails",
+      (sdk) => sdk.failWith("initialise", new Error("offline")),
+      [":::Admob initialize timeout:::"],
+    ],
+    [
+      "answers no adapters",
+      (sdk) => {
+        sdk.adapterStatuses = {};
+      },
+      [],
+    ],
+  ])("goes on when the SDK's initialisation %s", async (_case, arrange, lines) => {
+    const started = run(configWith());
+    arrange(started.platform.adsSdk);
+    await started.done;
+    expect(log.filter((line) => line.startsWith(":::"))).toEqual(lines);
+    expect(started.chain.members).toHaveLength(2);
+    expect(reports).toEqual([]);
+  });
+
   it("reports a failure, keeps what was done and sets up no banners", async () => {
     // Readable when the lists are joined, failing when its units are appended to the manager.
     const unit = new InterstitialAdUnit("interstitial-1");
@@ -193,6 +216,22 @@ describe("the ads start-up", () => {
     expect(pings[0].units).toEqual([]);
     expect(chain.members).toEqual([]);
     expect(bannerManager.units).toEqual([]);
+  });
+
+  it("asks for tracking before the unit lists are joined", async () => {
+    const unreadable = [new InterstitialAdUnit("interstitial-1")];
+    unreadable[Symbol.iterator] = () => {
+      throw new Error("units unreadable");
+    };
+    const { platform, done } = run(configWith({ interstitialAdUnits: unreadable }), {
+      platform: "ios",
+    });
+    await done;
+    expect(platform.trackingPrompt.calls).toHaveLength(1);
+    expect(platform.consentForm.calls).toEqual([]);
+    expect(reports.map((report) => report.hint)).toEqual([
+      { "Exception in ads initialization: ": "Error: units unreadable" },
+    ]);
   });
 
   it("starts ads when the user declines consent", async () => {

@@ -84,13 +84,18 @@ export async function startAds(config: AppConfig, environment: AdsStartEnvironme
       if (level !== null && level < MIN_ANDROID_SYSTEM_LEVEL) return;
     }
 
+    const anyUnit =
+      config.rewardedAdUnits.length > 0 ||
+      config.interstitialAdUnits.length > 0 ||
+      config.bannerAdUnits.length > 0;
+    // Asked for its own sake: ads start whatever the answer.
+    if (device.platform === "ios" && anyUnit) await environment.trackingPrompt.request();
+
     const units: AdUnit[] = [
       ...config.rewardedAdUnits,
       ...config.bannerAdUnits,
       ...config.interstitialAdUnits,
     ];
-    // Asked for its own sake: ads start whatever the answer.
-    if (device.platform === "ios" && units.length > 0) await environment.trackingPrompt.request();
 
     if (units.length > 0) {
       units[0].prepare();

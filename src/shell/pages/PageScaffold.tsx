@@ -10,10 +10,12 @@ import { AboutAction } from "../appBar/aboutAction";
 import { BAR_HEIGHT_CSS } from "../appBar/barMetrics";
 import type { HeaderAction } from "../appBar/headerAction";
 import { PageAppBar } from "../appBar/PageAppBar";
+import { GamificationOverlay } from "../promotion/GamificationOverlay";
 import { appConfigKey } from "../root/rootProviders";
 import { useMuiTheme } from "../root/shellLocale";
 import { DeferredSearchResultsView } from "../search/deferredResults";
 import { showsSearchResults } from "../search/pageSearchHolder";
+import { HeaderTitle } from "../shop/HeaderTitle";
 import { alphaOf, argbToCss, type Theme } from "../theme";
 import { DeferredPageDrawer } from "./DeferredPageDrawer";
 import { DrawerControlContext, useDrawerControl, useDrawerState } from "./pageDrawer";
@@ -135,7 +137,7 @@ export function pageActions(config: PageConfig): readonly HeaderAction[] {
 export function PageScaffold({ config, body }: { config: PageConfig; body: ReactNode }) {
   const theme = usePageTheme(config);
   return (
-    <PageFrame config={config}>
+    <PageFrame config={config} overlay={<GamificationOverlay route={config.route} />}>
       <ProvidePageSearchHolder>
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
           <PageColumnBar config={config} theme={theme} />
@@ -151,7 +153,7 @@ function PageColumnBar({ config, theme }: { config: PageConfig; theme: Theme }) 
   return (
     <Box sx={{ height: BAR_HEIGHT_CSS, flex: "0 0 auto" }}>
       <PageAppBar
-        titleView={config.title}
+        titleView={<HeaderTitle title={config.title} />}
         showLeadingControl={config.leadingControl !== "none"}
         onOpenDrawer={drawer?.open ?? null}
         elevation={alphaOf(theme.primarySurfaceColour) === 255 ? null : 0}

@@ -1,5 +1,7 @@
+import type { ReactNode } from "react";
 import { useEffect, useState } from "react";
 import type { AppConfig } from "../../config/appConfig";
+import type { GamificationHolder } from "../../services/gamification/gamificationHolder";
 import { madePingService } from "../../services/ping";
 import { ProvideInherited, useInherited } from "../../toolkit/inheritedProvider";
 import { MediaStatusHolder } from "../navigation/routeObservers";
@@ -8,6 +10,7 @@ import { AppShell, type NavigatorKey, type NavigatorWrapper } from "./AppShell";
 import { type PageHook, pageHook } from "./pageHook";
 import {
   appConfigKey,
+  gamificationHolderKey,
   IdleStateHolder,
   idleStateHolderKey,
   mediaStatusHolderKey,
@@ -35,6 +38,13 @@ function AppShellConsumer({
 
 const closeHolder = (holder: { close(): void }) => holder.close();
 
+/** Starts the promotion's refresh after the first build; a second build asks again for nothing. */
+function StartPromotionRefresh({ children }: { children: ReactNode }) {
+  const holder = useInherited(gamificationHolderKey);
+  useEffect(() => holder.startRefresh(), [holder]);
+  return children;
+}
+
 /** The app's root: the app-wide providers, then the shell with every page in its navigator. */
 export function RootView({
   config,
@@ -42,9 +52,15 @@ export function RootView({
   bootstrap: _bootstrap,
   hook = pageHook(),
   wrapNavigator,
+  gamification,
 }: {
   config: AppConfig;
   pageBodies: PageBodies;
+  /**
+   * The promotion's holder, made with the providers; the same one on every call, since a view
+   * can be built twice and the app has one promotion refresh.
+   */
+  gamification: () => GamificationHolder;
   /** Start-up's first record; the app keeps its type, the root only holds it. */
   bootstrap: unknown;
   hook?: PageHook;
@@ -68,11 +84,15 @@ export function RootView({
           create={() => new IdleStateHolder()}
           close={closeHolder}
         >
-          <AppShellConsumer
-            pageBodies={pageBodies}
-            navigatorKey={navigatorKey}
-            wrapNavigator={wrapNavigator}
-          />
+          <ProvideInherited of={gamificationHolderKey} create={gamification} eager>
+            <StartPromotionRefresh>
+              <AppShellConsumer
+                pageBodies={pageBodies}
+                navigatorKey={navigatorKey}
+                wrapNavigator={wrapNavigator}
+              />
+            </StartPromotionRefresh>
+          </ProvideInherited>
         </ProvideInherited>
       </ProvideInherited>
     </ProvideInherited>

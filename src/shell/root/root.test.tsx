@@ -84,3 +84,23 @@ describe("root view", () => {
     }
   });
 });
+
+describe("promotion holder of the root", () => {
+  it("exists once the root has built, and its one worker starts after the build", async () => {
+    let made = 0;
+    const app = renderApp({
+      gamification: {
+        makeUuid: () => {
+          made += 1;
+          return "id";
+        },
+      },
+    });
+    await vi.waitFor(() => expect(app.platform.workers.workers).toHaveLength(1));
+    expect(app.gamification.timer.worker).toBe(app.platform.workers.workers[0]);
+    // No fetch before the first tick.
+    expect(made).toBe(0);
+    app.unmount();
+    expect(app.platform.workers.running).toHaveLength(1);
+  });
+});

@@ -1,4 +1,5 @@
 import type { AppConfig } from "../../config/appConfig";
+import type { GamificationHolder } from "../../services/gamification/gamificationHolder";
 import { inheritedKey } from "../../toolkit/inheritedProvider";
 import { StateHolder } from "../../toolkit/stateHolder";
 import type { MediaStatusHolder } from "../navigation/routeObservers";
@@ -18,3 +19,5 @@ export class IdleStateHolder extends StateHolder<IdleState> {
 }
 
 export const idleStateHolderKey = inheritedKey<IdleStateHolder>("IdleStateHolder");
+
+export const gamificationHolderKey = inheritedKey<GamificationHolder>("GamificationHolder");

@@ -1,0 +1,20 @@
+import { createRoot } from "react-dom/client";
+import { createWebPlatform } from "../platform";
+import { harnessStartUpOverrides, parseHarnessOverrides } from "./harnessOverrides";
+import { main } from "./startUp";
+
+// The harness page's entry: the production app, started with the overrides of its address.
+const element = document.getElementById("root") as HTMLElement;
+let overrides: ReturnType<typeof parseHarnessOverrides>;
+try {
+  overrides = parseHarnessOverrides(window.location.search);
+} catch (error) {
+  // Said on the page as well as thrown, so a person at the page sees it too.
+  element.textContent = error instanceof Error ? error.message : String(error);
+  throw error;
+}
+void main({
+  platform: createWebPlatform(),
+  root: createRoot(element),
+  overrides: harnessStartUpOverrides(overrides),
+});
