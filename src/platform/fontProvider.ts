@@ -1,12 +1,19 @@
 // Bundled fonts: the files ship with the app (Fontsource), so text renders the same offline.
-// Only the weights the app draws are imported; each CSS file covers all of a family's subsets
-// through unicode-range, so the browser fetches only the subsets a page actually uses.
-import "@fontsource/roboto/300.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/700.css";
-import "@fontsource/lato/400.css";
-import "@fontsource/lato/700.css";
+// Only the weights the app draws are imported, and only the Latin subsets its texts are written
+// in (the scripts of the right-to-left locales are not in these families anyway): every other
+// subset's rules would be styles the first screen has to load and read for nothing.
+import "@fontsource/roboto/latin-300.css";
+import "@fontsource/roboto/latin-ext-300.css";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-ext-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-ext-500.css";
+import "@fontsource/roboto/latin-700.css";
+import "@fontsource/roboto/latin-ext-700.css";
+import "@fontsource/lato/latin-400.css";
+import "@fontsource/lato/latin-ext-400.css";
+import "@fontsource/lato/latin-700.css";
+import "@fontsource/lato/latin-ext-700.css";
 
 /** A family the provider can supply, with the generic families used while it loads. */
 export interface FontFace {
