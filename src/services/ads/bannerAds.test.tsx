@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BannerAdUnit } from "../../config/adUnits";
-import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
-import { AboutPageConfig, type PageInit } from "../../config/pageConfig";
+import type { PageInit } from "../../config/pageConfig";
+import { aboutPage } from "../../config/testing/pageFixtures";
 import { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { type AnalyticsParameters, installAnalyticsSink } from "../analytics/logAnalyticsEvent";
@@ -16,18 +16,8 @@ import {
   pickBannerView,
 } from "./bannerAds";
 
-function page(over: Partial<PageInit> = {}) {
-  return new AboutPageConfig({
-    route: "/about",
-    icon: new IconGlyph(0xe88e, MATERIAL_ICONS),
-    title: "About",
-    contactHandle: "@h",
-    siteAddress: "https://example.com",
-    showBanner: true,
-    bannerPlacements: ["adMobBanner"],
-    ...over,
-  });
-}
+const page = (over: Partial<PageInit> = {}) =>
+  aboutPage({ showBanner: true, bannerPlacements: ["adMobBanner"], ...over });
 
 /** A manager holding units as the ads start-up leaves them: each unit knows its manager. */
 function managerWith(...ids: string[]): BannerManager {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InterstitialAdUnit } from "../../config/adUnits";
-import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
-import { AboutPageConfig, type PageInit } from "../../config/pageConfig";
+import type { PageInit } from "../../config/pageConfig";
+import { aboutPage } from "../../config/testing/pageFixtures";
 import { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { installAnalyticsSink } from "../analytics/logAnalyticsEvent";
@@ -10,18 +10,8 @@ import { InterstitialManager, type RemoteAdSwitches } from "./interstitialManage
 const START = 1_700_000_000_000;
 const INTERVAL = 600_000;
 
-function page(over: Partial<PageInit> = {}) {
-  return new AboutPageConfig({
-    route: "/about",
-    icon: new IconGlyph(0xe88e, MATERIAL_ICONS),
-    title: "About",
-    contactHandle: "@h",
-    siteAddress: "https://example.com",
-    interstitialOnOpen: true,
-    interstitialPlacements: ["adMobInterstitial"],
-    ...over,
-  });
-}
+const page = (over: Partial<PageInit> = {}) =>
+  aboutPage({ interstitialOnOpen: true, interstitialPlacements: ["adMobInterstitial"], ...over });
 
 interface FakePing extends RemoteAdSwitches {
   settings: { enabled: boolean };
