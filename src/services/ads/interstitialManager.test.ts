@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { InterstitialAdUnit } from "../../config/adUnits";
 import type { PageInit } from "../../config/pageConfig";
 import { aboutPage } from "../../config/testing/pageFixtures";
 import { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
+import { undoAfterEach } from "../../toolkit/testing/undoAfterEach";
 import { installAnalyticsSink } from "../analytics/logAnalyticsEvent";
 import { InterstitialManager, type RemoteAdSwitches } from "./interstitialManager";
 
@@ -225,15 +226,11 @@ describe("the interstitial decision", () => {
 });
 
 describe("an interstitial impression", () => {
-  let restore: Array<() => void> = [];
-  afterEach(() => {
-    for (const undo of restore) undo();
-    restore = [];
-  });
+  const undoLater = undoAfterEach();
 
   it("logs the event, starts the report, then writes the developer log line", async () => {
     const order: string[] = [];
-    restore.push(
+    undoLater(
       installAnalyticsSink({
         logEvent: async (name, parameters) => {
           order.push(`event ${name} ${JSON.stringify(parameters)}`);
