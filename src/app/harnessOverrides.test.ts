@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { Navigator } from "../toolkit/navigator";
 import {
   harnessPromotionHandler,
+  harnessStartUpOverrides,
   NO_HARNESS_OVERRIDES,
   parseHarnessOverrides,
 } from "./harnessOverrides";
@@ -73,5 +75,17 @@ describe("harness overrides", () => {
     const handler = harnessPromotionHandler(parseHarnessOverrides("promotion=banner"));
     const reply = await handler?.(new Request("http://in-process.invalid/gamification_banner"));
     expect(reply?.status).toBe(400);
+  });
+
+  it("starts with shop settings that ask for the header button, and opens the product asked for", () => {
+    const none = harnessStartUpOverrides(parseHarnessOverrides(""));
+    expect(none.shopSettings).toBeUndefined();
+    expect(none.onFirstPage).toBeUndefined();
+
+    const asked = harnessStartUpOverrides(parseHarnessOverrides("shop=1&product=sku-7"));
+    expect(asked.shopSettings?.headerButton).toBe(true);
+    const navigator = new Navigator({ routes: { "/": () => null }, initialRoute: "/" });
+    asked.onFirstPage?.(navigator);
+    expect(navigator.routes.map((route) => route.name)).toEqual(["/", "/ecommerceproduct"]);
   });
 });

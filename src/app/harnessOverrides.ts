@@ -1,9 +1,11 @@
+import type { ShopSettings } from "../config/appConfig";
 import type { HttpHandler } from "../platform";
 import {
   demoGamificationHandler,
   GAMIFICATION_ICON_PATH,
   GAMIFICATION_PATH,
 } from "../services/gamification/demoGamificationHandler";
+import { openProductPage } from "../shell/search/productPageRoute";
 import type { StartUpOverrides } from "./startUp";
 
 // The harness page starts the production app with what its query string asks for, to reach
@@ -116,10 +118,23 @@ export function harnessPromotionHandler(overrides: HarnessOverrides): HttpHandle
   };
 }
 
+/** Shop settings that ask for the header button; their service is never reached. */
+const HARNESS_SHOP_SETTINGS: ShopSettings = Object.freeze({
+  apiAddress: "https://shop.invalid/",
+  headerButton: true,
+});
+
 /** What the production start-up changes for these overrides. */
 export function harnessStartUpOverrides(overrides: HarnessOverrides): StartUpOverrides {
+  const { productId } = overrides;
   return {
     promotionHandler: harnessPromotionHandler(overrides),
     promotionTickRateMs: overrides.tickMs ?? undefined,
+    shopSettings: overrides.shop ? HARNESS_SHOP_SETTINGS : undefined,
+    // Opened as a product search result opens it, over the first page.
+    onFirstPage:
+      productId === null
+        ? undefined
+        : (navigator) => openProductPage(navigator, `Product ${productId}`, productId),
   };
 }

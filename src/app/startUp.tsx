@@ -1,5 +1,6 @@
+import { type ReactNode, useEffect, useRef } from "react";
 import type { Root } from "react-dom/client";
-import type { AppConfig } from "../config/appConfig";
+import type { AppConfig, ShopSettings } from "../config/appConfig";
 import { CONSENT_TEST_DEVICE_ID } from "../config/content/compiledContent";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
@@ -21,8 +22,10 @@ import { TIMER_WORKER_SCRIPT } from "../services/gamification/timerWorkerScript"
 import { navigationChain } from "../services/navigation/navigationChain";
 import { PingService } from "../services/ping";
 import { RootProviderScope } from "../shell/providers/rootProviderScope";
+import type { NavigatorKey, NavigatorWrapper } from "../shell/root/AppShell";
 import { RootView } from "../shell/root/RootView";
 import { AppLog } from "../toolkit/developerLog";
+import type { Navigator } from "../toolkit/navigator";
 import { errorText, replacePrintHook } from "../toolkit/printHook";
 import { BootstrapState } from "./bootstrapState";
 import { PAGE_BODIES } from "./pageBodies";
@@ -36,6 +39,10 @@ export interface StartUpOverrides {
   readonly promotionHandler?: HttpHandler;
   /** The promotion timer's tick rate in milliseconds, in place of five minutes. */
   readonly promotionTickRateMs?: number;
+  /** Shop settings in place of the compiled-in ones (there are none). */
+  readonly shopSettings?: ShopSettings;
+  /** Runs once the first page is drawn, with the app's navigator: to open a page over it. */
+  readonly onFirstPage?: (navigator: Navigator) => void;
 }
 
 export interface StartUpEnvironment {
@@ -47,7 +54,9 @@ export interface StartUpEnvironment {
 
 export async function main(environment: StartUpEnvironment): Promise<void> {
   const bootstrap = new BootstrapState(environment.platform.preferences);
-  const config = fillAppConfig(readCompiledTables());
+  const compiled = fillAppConfig(readCompiledTables());
+  const shopSettings = environment.overrides?.shopSettings;
+  const config = shopSettings ? Object.freeze({ ...compiled, shopSettings }) : compiled;
   await startUpChain(environment, config, bootstrap);
 }
 
@@ -123,10 +132,40 @@ export function startUi(
             pageBodies={PAGE_BODIES}
             bootstrap={bootstrap}
             gamification={gamification}
+            wrapNavigator={
+              overrides.onFirstPage ? afterFirstPage(overrides.onFirstPage) : undefined
+            }
           />
         </RootProviderScope>
       </AdsSdkProvider>
     </PlatformProvider>,
   );
   setUpAnalytics(config, platform.analytics, platform.device.platform);
+}
+
+function AfterFirstPage({
+  navigatorKey,
+  run,
+  children,
+}: {
+  navigatorKey: NavigatorKey;
+  run: (navigator: Navigator) => void;
+  children: ReactNode;
+}) {
+  const ran = useRef(false);
+  useEffect(() => {
+    const navigator = navigatorKey.current;
+    if (ran.current || !navigator) return;
+    ran.current = true;
+    run(navigator);
+  }, [navigatorKey, run]);
+  return children;
+}
+
+function afterFirstPage(run: (navigator: Navigator) => void): NavigatorWrapper {
+  return (navigator, navigatorKey) => (
+    <AfterFirstPage navigatorKey={navigatorKey} run={run}>
+      {navigator}
+    </AfterFirstPage>
+  );
 }

@@ -95,6 +95,8 @@ export interface ReservedCounters {
 /** Shop settings of the e-commerce features; the compiled-in configuration has none. */
 export interface ShopSettings {
   readonly apiAddress: string;
+  /** The page headers show the shop settings button in place of the page title. */
+  readonly headerButton: boolean;
 }
 
 /** The app's whole compiled-in configuration; filled once at start-up, compared by identity. */

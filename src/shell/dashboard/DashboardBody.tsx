@@ -24,6 +24,7 @@ import { showsSearchResults } from "../search/pageSearchHolder";
 import { DashboardSearchResultsView } from "../search/SearchResultsView";
 import { usePageSearchHolder, useSearchModeHolder } from "../search/searchHolders";
 import { SearchOpen } from "../search/searchModeHolder";
+import { HeaderTitle } from "../shop/HeaderTitle";
 import { alphaOf, type ScriptCategory, type Theme } from "../theme";
 import { DASHBOARD_SCROLL_KEY, DashboardGrid } from "./DashboardGrid";
 import { useHeaderAnimation } from "./headerAnimation";
@@ -113,7 +114,7 @@ export function DashboardBody({ config, theme }: { config: DashboardPageConfig; 
         {/* A number up to 1 would be read as a share of the height. */}
         <Box sx={{ height: `${TOP_INSET_SLIVER}px` }} />
         <CollapsingAppBar
-          titleView={config.title}
+          titleView={<HeaderTitle title={config.title} />}
           actions={actions}
           viewContext={viewContext}
           showLeadingControl={config.leadingControl !== "none"}

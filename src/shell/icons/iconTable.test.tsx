@@ -18,6 +18,7 @@ describe("icon table", () => {
     ["error (0xE237)", "Error", material(57911)],
     ["home screen (0xE318)", "Home", material(58136)],
     ["drawer's about (0xE33D)", "InfoOutlined", material(58173)],
+    ["language (0xE366)", "Language", material(58214)],
     ["lock screen (0xE3AE)", "Lock", material(58286)],
     ["search (0xE567)", "Search", material(58727)],
     ["share (0xE593)", "Share", material(58771)],

@@ -8,6 +8,7 @@ import CurrencyExchange from "@mui/icons-material/CurrencyExchange";
 import ErrorIcon from "@mui/icons-material/Error";
 import Home from "@mui/icons-material/Home";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Language from "@mui/icons-material/Language";
 import Lock from "@mui/icons-material/Lock";
 import Search from "@mui/icons-material/Search";
 import Share from "@mui/icons-material/Share";
@@ -30,6 +31,7 @@ const MATERIAL: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map([
   [57911, ErrorIcon], // 0xE237 error
   [58136, Home], // 0xE318 home
   [58173, InfoOutlined], // 0xE33D info_outline
+  [58214, Language], // 0xE366 language
   [58286, Lock], // 0xE3AE lock
   [58727, Search], // 0xE567 search
   [58771, Share], // 0xE593 share

@@ -16,6 +16,7 @@ import { appConfigKey } from "../root/rootProviders";
 import { useMuiTheme } from "../root/shellLocale";
 import { showsSearchResults } from "../search/pageSearchHolder";
 import { SearchResultsView } from "../search/SearchResultsView";
+import { HeaderTitle } from "../shop/HeaderTitle";
 import { alphaOf, argbToCss, type Theme } from "../theme";
 import { DrawerControlContext, useDrawerControl, useDrawerState } from "./pageDrawer";
 import { ProvidePageSearchHolder, pageSearchHolderKey } from "./pageProviders";
@@ -152,7 +153,7 @@ function PageColumnBar({ config, theme }: { config: PageConfig; theme: Theme }) 
   return (
     <Box sx={{ height: BAR_HEIGHT_CSS, flex: "0 0 auto" }}>
       <PageAppBar
-        titleView={config.title}
+        titleView={<HeaderTitle title={config.title} />}
         showLeadingControl={config.leadingControl !== "none"}
         onOpenDrawer={drawer?.open ?? null}
         elevation={alphaOf(theme.primarySurfaceColour) === 255 ? null : 0}

@@ -1,6 +1,6 @@
-import { type ComponentType, useState } from "react";
+import { type ComponentType, createContext, useContext, useState } from "react";
 import { ScrollHolder } from "../../config/drawerContent";
-import type { AboutPageConfig } from "../../config/pageConfig";
+import type { AboutPageConfig, ProductPageConfig } from "../../config/pageConfig";
 import { findPageEntry, type PageListEntry } from "../../config/pageList";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { AboutBody } from "../about";
@@ -27,7 +27,19 @@ export type PageBodies = {
   readonly [K in FeaturePageEntry["kind"]]: ComponentType<{
     config: Extract<FeaturePageEntry, { kind: K }>["config"];
   }>;
+} & {
+  /** Not in the page list: a product search result opens it. */
+  readonly ecommerce_product_activity: ComponentType<{ config: ProductPageConfig }>;
 };
+
+export const PageBodiesContext = createContext<PageBodies | null>(null);
+
+/** The table of pages that the app handed to the shell. */
+export function usePageBodies(): PageBodies {
+  const bodies = useContext(PageBodiesContext);
+  if (!bodies) throw new Error("No page table above this view");
+  return bodies;
+}
 
 /** The page of an entry, built from the first entry of the page list with the same route. */
 export function BuildPage({ entry, pageBodies }: { entry: PageListEntry; pageBodies: PageBodies }) {

@@ -15,7 +15,7 @@ import { SnackBarService } from "../../toolkit/snackBars";
 import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
 import { LaunchNoticeView } from "../launchNotice/LaunchNoticeView";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
-import { BuildPage, type PageBodies } from "../pages/buildPage";
+import { BuildPage, type PageBodies, PageBodiesContext } from "../pages/buildPage";
 import { PageErrorBoundary } from "../panels/PageErrorBoundary";
 import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
@@ -119,9 +119,11 @@ export function AppShell({
           <CssBaseline />
           <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
           <SnackBarServiceContext.Provider value={snackBars}>
-            <LaunchNoticeView notice={config.launchNotice} navigatorKey={navigatorKey}>
-              {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
-            </LaunchNoticeView>
+            <PageBodiesContext value={pageBodies}>
+              <LaunchNoticeView notice={config.launchNotice} navigatorKey={navigatorKey}>
+                {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
+              </LaunchNoticeView>
+            </PageBodiesContext>
             <SnackBarHost />
           </SnackBarServiceContext.Provider>
         </ThemeProvider>

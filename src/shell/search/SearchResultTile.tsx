@@ -8,7 +8,7 @@ import { openPage } from "../../services/navigation/navigationService";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { GlyphIcon } from "../icons/iconTable";
 import type { SearchResult } from "./pageSearchHolder";
-import { productPageConfigFor, productPageRoute } from "./productPageRoute";
+import { openProductPage } from "./productPageRoute";
 import { Spinner } from "./Spinner";
 
 export const MAX_RESULT_TITLE = 70;
@@ -79,8 +79,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
   const subtitle = page.reservedValue2 == null ? null : String(page.reservedValue2);
   const open = () => {
     if (page instanceof ProductPageConfig) {
-      const config = productPageConfigFor(page.title, String(page.product));
-      void navigator.push(productPageRoute(config));
+      openProductPage(navigator, page.title, String(page.product));
       return;
     }
     void openPage(page, navigator);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
@@ -7,8 +7,11 @@ import {
   installNavigationChain,
   NavigationInterceptorChain,
 } from "../../services/navigation/navigationChain";
-import { renderInNavigator, routeNames } from "../appBar/barTestHarness";
+import { Navigator } from "../../toolkit/navigator";
+import { NavigatorView } from "../../toolkit/navigatorView";
+import { renderInNavigator, routeNames, Themed } from "../appBar/barTestHarness";
 import { PageAppBar } from "../appBar/PageAppBar";
+import { type PageBodies, PageBodiesContext } from "../pages/buildPage";
 import {
   type PageSearchHolder,
   type PageSearchState,
@@ -16,7 +19,6 @@ import {
   SearchResult,
   SearchResults,
 } from "./pageSearchHolder";
-import { installProductPageBuilder } from "./productPageRoute";
 import { DashboardSearchResultsView, SearchResultsView } from "./SearchResultsView";
 import { resultTitle, SearchResultTile } from "./SearchResultTile";
 import { ProvidePageSearchHolder, usePageSearchHolder, useSearchModeHolder } from "./searchHolders";
@@ -225,9 +227,12 @@ describe("SearchResultTile", () => {
   });
 
   it("pushes the product page for a product and offers any other page to the chain", async () => {
-    const restoreBuilder = installProductPageBuilder((id, config) => (
-      <p>{`product ${id}: ${config.title}`}</p>
-    ));
+    const pageBodies: PageBodies = {
+      gallery_activity: () => null,
+      ecommerce_product_activity: ({ config }) => (
+        <p>{`product ${String(config.product)}: ${config.title}`}</p>
+      ),
+    };
     const offered: string[] = [];
     const chain = new NavigationInterceptorChain();
     chain.addMember({
@@ -240,22 +245,33 @@ describe("SearchResultTile", () => {
     const restoreChain = installNavigationChain(chain);
     try {
       const product = new ProductPageConfig({ route: "/x", icon, title: "Blue mug" }, "p-42");
-      const { navigator } = renderInNavigator(
-        <>
-          <SearchResultTile result={new SearchResult(product)} />
-          <SearchResultTile result={new SearchResult(page("About us"))} />
-        </>,
+      const navigator = new Navigator({
+        routes: {
+          "/": () => (
+            <>
+              <SearchResultTile result={new SearchResult(product)} />
+              <SearchResultTile result={new SearchResult(page("About us"))} />
+            </>
+          ),
+        },
+        initialRoute: "/",
+      });
+      render(
+        <Themed>
+          <PageBodiesContext value={pageBodies}>
+            <NavigatorView navigator={navigator} />
+          </PageBodiesContext>
+        </Themed>,
       );
       await userEvent.click(screen.getByText("About us"));
       expect(offered).toEqual(["About us"]);
       expect(routeNames(navigator)).toEqual(["/"]);
       await userEvent.click(screen.getByText("Blue mug"));
       expect(routeNames(navigator)).toEqual(["/", "/ecommerceproduct"]);
-      expect(screen.getByText("product p-42: Blue mug")).toBeInTheDocument();
+      expect(await screen.findByText("product p-42: Blue mug")).toBeInTheDocument();
       expect(offered).toEqual(["About us"]);
     } finally {
       restoreChain();
-      restoreBuilder();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import type { ShopSettings } from "../../config/appConfig";
 import { fillAppConfig } from "../../config/fillAppConfig";
 import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
@@ -11,6 +12,7 @@ import {
 import { LAUNCH_NOTICE_SHOWN_KEY } from "../../services/launchNotice/launchNoticeStore";
 import type { PageBodies } from "../pages/buildPage";
 import { PageScaffold } from "../pages/PageScaffold";
+import { ProductPage } from "../product/ProductPage";
 import { RootProviderScope } from "../providers/rootProviderScope";
 import type { NavigatorKey } from "../root/AppShell";
 import { PageHook } from "../root/pageHook";
@@ -19,20 +21,25 @@ import { RootView } from "../root/RootView";
 /** The feature folders' pages as bare frames, so that the shell's tests need none of them. */
 const FRAME_ONLY_PAGES: PageBodies = {
   gallery_activity: ({ config }) => <PageScaffold config={config} body={null} />,
+  ecommerce_product_activity: ProductPage,
 };
 
 export interface RenderAppOptions extends FakePlatformOptions {
-  readonly pageBodies?: PageBodies;
+  /** Pages in place of the bare frames; a kind left out keeps its frame. */
+  readonly pageBodies?: Partial<PageBodies>;
   /** Starts as a first-time user, with the launch notice still to come. */
   readonly firstLaunch?: boolean;
+  /** In place of the compiled-in (absent) shop settings. */
+  readonly shopSettings?: ShopSettings;
   /** Changes to the promotion's environment (its handler, mostly). */
   readonly gamification?: Partial<GamificationEnvironment>;
 }
 
 /** The whole app on fake platform facilities, as start-up would show it to a returning user. */
 export function renderApp({
-  pageBodies = FRAME_ONLY_PAGES,
+  pageBodies,
   firstLaunch = false,
+  shopSettings,
   gamification: gamificationOptions,
   ...options
 }: RenderAppOptions = {}) {
@@ -43,7 +50,8 @@ export function renderApp({
       ...options.preferences,
     },
   });
-  const config = fillAppConfig(readCompiledTables());
+  const compiled = fillAppConfig(readCompiledTables());
+  const config = shopSettings ? Object.freeze({ ...compiled, shopSettings }) : compiled;
   const interstitialManager = { noInterstitialRoutes: [] as string[] };
   const gamification = oneGamificationHolder({
     packageName: config.packageName,
@@ -61,7 +69,7 @@ export function renderApp({
         <RootProviderScope config={config}>
           <RootView
             config={config}
-            pageBodies={pageBodies}
+            pageBodies={{ ...FRAME_ONLY_PAGES, ...pageBodies }}
             bootstrap={null}
             hook={new PageHook()}
             gamification={gamification}

@@ -1,24 +1,11 @@
-import type { ReactNode } from "react";
+import { Suspense } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import { ProductPageConfig } from "../../config/pageConfig";
-import { pageRoute, type Route } from "../../toolkit/navigator";
+import { type Navigator, pageRoute, type Route } from "../../toolkit/navigator";
+import { usePageBodies } from "../pages/buildPage";
 
 export const PRODUCT_PAGE_ROUTE = "/ecommerceproduct";
 const PRODUCT_ICON = new IconGlyph(58780, MATERIAL_ICONS);
-
-/** Draws the product page (its frame around the product body) for a product id. */
-export type ProductPageBuilder = (productId: string, config: ProductPageConfig) => ReactNode;
-
-let productPageBuilder: ProductPageBuilder = () => null;
-
-/** Sets how product pages are drawn; answers the function that puts the previous one back. */
-export function installProductPageBuilder(builder: ProductPageBuilder): () => void {
-  const previous = productPageBuilder;
-  productPageBuilder = builder;
-  return () => {
-    productPageBuilder = previous;
-  };
-}
 
 /** A fresh product page configuration for a product found by a search. */
 export function productPageConfigFor(title: string, productId: string): ProductPageConfig {
@@ -43,8 +30,25 @@ export function productPageConfigFor(title: string, productId: string): ProductP
   );
 }
 
+/** The product page of the app's page table; the app may load it only when one opens. */
+function ProductPageOfTable({ config }: { config: ProductPageConfig }) {
+  const ProductPage = usePageBodies().ecommerce_product_activity;
+  return <ProductPage config={config} />;
+}
+
 /** The page route of a product page; it is pushed directly, not through the page chain. */
 export function productPageRoute(config: ProductPageConfig): Route {
-  const productId = String(config.product);
-  return pageRoute(() => productPageBuilder(productId, config), { name: PRODUCT_PAGE_ROUTE });
+  return pageRoute(
+    () => (
+      <Suspense fallback={null}>
+        <ProductPageOfTable config={config} />
+      </Suspense>
+    ),
+    { name: PRODUCT_PAGE_ROUTE },
+  );
+}
+
+/** Opens the page of a product found by a search, titled with the result's title. */
+export function openProductPage(navigator: Navigator, title: string, productId: string): void {
+  void navigator.push(productPageRoute(productPageConfigFor(title, productId)));
 }
