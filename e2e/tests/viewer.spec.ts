@@ -65,13 +65,14 @@ test("hides the bars and the buttons on a tap and zooms with the zoom button", a
   await waitForTransitions(page);
 
   const box = await boxOf(viewer);
+  const middle = centreOf(box);
   // The pager ignores a tap in its first half second or so, so the first tap is repeated.
   await expect(async () => {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(middle.x, middle.y);
     await expect(actions).toHaveCount(0, { timeout: 1_000 });
   }).toPass();
   await expect(viewer).toHaveCSS("background-color", "rgb(0, 0, 0)");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(middle.x, middle.y);
   await expect(actions).toBeVisible();
 
   await page.getByRole("button", { name: "Zoom" }).tap();

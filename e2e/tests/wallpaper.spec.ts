@@ -145,12 +145,12 @@ test("sets only the home screen after a moved crop area", async ({ page }) => {
   const before = await boxOf(selection);
   // Shrink the area from its handle with a finger, then drag it down with the mouse.
   const handle = await boxOf(page.locator("[data-crop-handle]"));
-  const grab = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  const grab = centreOf(handle);
   await touchDrag(page, grab, { x: grab.x - 60, y: grab.y - 100 }, 8);
   const shrunk = await boxOf(selection);
   expect(shrunk.width, "area width after the handle's drag").toBeLessThan(before.width - 30);
   expectNear(shrunk.width / shrunk.height, 360 / 640, 0.01, "resized area proportions");
-  const middle = { x: shrunk.x + shrunk.width / 2, y: shrunk.y + shrunk.height / 2 };
+  const middle = centreOf(shrunk);
   await page.mouse.move(middle.x, middle.y);
   await page.mouse.down();
   await page.mouse.move(middle.x + 20, middle.y + 40, { steps: 6 });
