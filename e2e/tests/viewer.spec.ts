@@ -56,18 +56,18 @@ test("hides the bars and the buttons on a tap and zooms with the zoom button", a
   saveScreenshot,
 }) => {
   const grid = await openGrid(page);
-  await grid.getByRole("button").nth(1).tap();
+  const tile = grid.getByRole("button").nth(1);
+  const title = (await tile.getAttribute("aria-label")) ?? "";
+  await tile.tap();
   const viewer = page.getByTestId("picture-viewer");
   const actions = page.getByRole("group", { name: "Picture actions" });
   await expect(actions).toBeVisible();
+  await expectViewerPicture(page, title);
   await waitForTransitions(page);
 
   const box = await boxOf(viewer);
-  // The pager ignores a tap in its first half second or so, so the first tap is repeated.
-  await expect(async () => {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(actions).toHaveCount(0, { timeout: 1_000 });
-  }).toPass();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(actions).toHaveCount(0);
   await expect(viewer).toHaveCSS("background-color", "rgb(0, 0, 0)");
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(actions).toBeVisible();
@@ -132,11 +132,8 @@ test("draws the app bar and the buttons above the picture at every frame of thei
   const actions = page.getByRole("group", { name: "Picture actions" });
   const box = await boxOf(viewer);
   const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  // The pager ignores a tap in its first half second or so, so the first tap is repeated.
-  await expect(async () => {
-    await page.touchscreen.tap(middle.x, middle.y);
-    await expect(actions).toHaveCount(0, { timeout: 1_000 });
-  }).toPass();
+  await page.touchscreen.tap(middle.x, middle.y);
+  await expect(actions).toHaveCount(0);
 
   const fadingIn = watchBarsOnTop(page);
   await page.touchscreen.tap(middle.x, middle.y);
