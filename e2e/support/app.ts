@@ -226,6 +226,36 @@ export async function boxOf(locator: Locator): Promise<{
   return box;
 }
 
+/** The middle of a box. */
+export function centreOf(box: { x: number; y: number; width: number; height: number }): Point {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Taps the middle of an element with a bare touch, which waits for nothing on the page. */
+export async function touchTap(page: Page, locator: Locator): Promise<void> {
+  const { x, y } = centreOf(await boxOf(locator));
+  await page.touchscreen.tap(x, y);
+}
+
+/** Puts a finger down through the DevTools protocol; answers the function that lifts it. */
+export async function fingerDown(page: Page, at: Point): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  return async () => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+/**
+ * Stops the page's timers where they are, so a transition waits for the test. The page's clock
+ * must have been installed before it opened.
+ */
+export async function freezeTimers(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 /** Waits until every page and dialog has come in or gone: no navigator transition is running. */
 export async function waitForTransitions(page: Page): Promise<void> {
   await expect(page.locator('.navigator-route:not([data-phase="idle"])')).toHaveCount(0);
@@ -259,6 +289,17 @@ export async function expectViewerPicture(page: Page, title: string): Promise<vo
       ),
     )
     .toBe(true);
+}
+
+/** Opens the viewer at grid tile `index` once its full picture is on screen; answers its title. */
+export async function openViewer(page: Page, index: number): Promise<string> {
+  const grid = await openGrid(page);
+  const tile = grid.getByRole("button").nth(index);
+  const title = (await tile.getAttribute("aria-label")) ?? "";
+  await tile.tap();
+  await expectViewerPicture(page, title);
+  await waitForTransitions(page);
+  return title;
 }
 
 /** `actual` is within `tolerance` of `expected`; `what` names it in the failure. */

@@ -4,12 +4,14 @@ import {
   DASHBOARD,
   expect,
   expectPath,
+  fingerDown,
+  freezeTimers,
   GALLERY,
-  type Locator,
   openApp,
   type Page,
   test,
   touchDrag,
+  touchTap,
   waitUntilStill,
 } from "../support/app";
 
@@ -20,18 +22,6 @@ async function openDrawer(page: Page) {
   await expect(panel).toBeVisible();
   await waitUntilStill(panel);
   return panel;
-}
-
-/** Stops the page's timers where they are, so a transition waits for the test. */
-async function freezeTimers(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-}
-
-/** Taps the middle of an element with a bare touch, which waits for nothing on the page. */
-async function touchTap(page: Page, locator: Locator) {
-  const box = await boxOf(locator);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A point on the dimmed area beside the panel. */
@@ -74,14 +64,12 @@ test("a finger put down on the dimmed area opens no picture when the panel is go
   const panel = await openDrawer(page);
   await freezeTimers(page);
   await touchTap(page, page.getByRole("button", { name: "Photo gallery", exact: true }));
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [DIMMED] });
+  const lift = await fingerDown(page, DIMMED);
   // The finger stays down while the panel finishes sliding away.
   await page.clock.runFor(400);
   await expect(page.getByRole("region", { name: "Gallery page" })).toBeVisible();
   await expect(panel).toBeHidden();
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await lift();
   await page.clock.runFor(2000);
 
   await expect(page.getByTestId("picture-viewer")).toHaveCount(0);

@@ -1,12 +1,13 @@
 import {
-  boxOf,
   DASHBOARD,
   expect,
   expectPath,
+  freezeTimers,
   GALLERY,
   openApp,
   openGrid,
   test,
+  touchTap,
   waitForTransitions,
 } from "../support/app";
 
@@ -32,10 +33,8 @@ test("a page that comes in paints over the page it covers for the whole transiti
   const dashboard = await openApp(page);
   await waitForTransitions(page);
   // Timers stand still, so the page stays in its entering phase while it is looked at.
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  const about = await boxOf(dashboard.getByRole("button", { name: "About" }));
-  await page.touchscreen.tap(about.x + about.width / 2, about.y + about.height / 2);
+  await freezeTimers(page);
+  await touchTap(page, dashboard.getByRole("button", { name: "About" }));
   const entering = page.locator('.navigator-route[data-route-name="/about"][data-phase="enter"]');
   await expect(entering).toHaveCount(1);
   // Its animation at the end, the page still counted as coming in.

@@ -1,8 +1,10 @@
 import {
   boxOf,
+  centreOf,
   expect,
   expectViewerPicture,
   openGrid,
+  openViewer,
   type Page,
   test,
   touchDrag,
@@ -55,21 +57,17 @@ test("hides the bars and the buttons on a tap and zooms with the zoom button", a
   page,
   saveScreenshot,
 }) => {
-  const grid = await openGrid(page);
-  const tile = grid.getByRole("button").nth(1);
-  const title = (await tile.getAttribute("aria-label")) ?? "";
-  await tile.tap();
+  await openViewer(page, 1);
   const viewer = page.getByTestId("picture-viewer");
   const actions = page.getByRole("group", { name: "Picture actions" });
   await expect(actions).toBeVisible();
-  await expectViewerPicture(page, title);
-  await waitForTransitions(page);
 
   const box = await boxOf(viewer);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const middle = centreOf(box);
+  await page.touchscreen.tap(middle.x, middle.y);
   await expect(actions).toHaveCount(0);
   await expect(viewer).toHaveCSS("background-color", "rgb(0, 0, 0)");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(middle.x, middle.y);
   await expect(actions).toBeVisible();
 
   await page.getByRole("button", { name: "Zoom" }).tap();
@@ -123,15 +121,10 @@ function watchBarsOnTop(page: Page): Promise<string[]> {
 test("draws the app bar and the buttons above the picture at every frame of their fade", async ({
   page,
 }) => {
-  const grid = await openGrid(page);
-  const title = (await grid.getByRole("button").nth(2).getAttribute("aria-label")) ?? "";
-  await grid.getByRole("button").nth(2).tap();
-  await expectViewerPicture(page, title);
-  await waitForTransitions(page);
+  await openViewer(page, 2);
   const viewer = page.getByTestId("picture-viewer");
   const actions = page.getByRole("group", { name: "Picture actions" });
-  const box = await boxOf(viewer);
-  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const middle = centreOf(await boxOf(viewer));
   await page.touchscreen.tap(middle.x, middle.y);
   await expect(actions).toHaveCount(0);
 

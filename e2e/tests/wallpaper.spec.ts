@@ -1,10 +1,13 @@
 import {
   boxOf,
+  centreOf,
   expect,
   expectNear,
   expectViewerPicture,
-  openGrid,
+  fingerDown,
+  openViewer,
   type Page,
+  type Point,
   test,
   touchDrag,
   waitForTransitions,
@@ -14,17 +17,6 @@ import {
 const CROPPED = "/CACHE/cropped_image.jpg";
 const HOME_COPY = "/DATA/wallpapers/home.jpg";
 const LOCK_COPY = "/DATA/wallpapers/lock.jpg";
-
-/** Opens the viewer at grid tile `index` once its full picture is on screen; answers its title. */
-async function openViewer(page: Page, index: number): Promise<string> {
-  const grid = await openGrid(page);
-  const tile = grid.getByRole("button").nth(index);
-  const title = (await tile.getAttribute("aria-label")) ?? "";
-  await tile.tap();
-  await expectViewerPicture(page, title);
-  await waitForTransitions(page);
-  return title;
-}
 
 const cropView = (page: Page) => page.getByTestId("crop-view");
 const cropArea = (page: Page) => cropView(page).locator(".ReactCrop__crop-selection");
@@ -153,12 +145,12 @@ test("sets only the home screen after a moved crop area", async ({ page }) => {
   const before = await boxOf(selection);
   // Shrink the area from its handle with a finger, then drag it down with the mouse.
   const handle = await boxOf(page.locator("[data-crop-handle]"));
-  const grab = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  const grab = centreOf(handle);
   await touchDrag(page, grab, { x: grab.x - 60, y: grab.y - 100 }, 8);
   const shrunk = await boxOf(selection);
   expect(shrunk.width, "area width after the handle's drag").toBeLessThan(before.width - 30);
   expectNear(shrunk.width / shrunk.height, 360 / 640, 0.01, "resized area proportions");
-  const middle = { x: shrunk.x + shrunk.width / 2, y: shrunk.y + shrunk.height / 2 };
+  const middle = centreOf(shrunk);
   await page.mouse.move(middle.x, middle.y);
   await page.mouse.down();
   await page.mouse.move(middle.x + 20, middle.y + 40, { steps: 6 });
@@ -200,26 +192,6 @@ test("shares the picture on screen as a download where the browser cannot share 
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Share" })).toBeVisible();
 });
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const centreOf = (box: { x: number; y: number; width: number; height: number }): Point => ({
-  x: box.x + box.width / 2,
-  y: box.y + box.height / 2,
-});
-
-/** Puts a finger down through the DevTools protocol; answers the function that lifts it. */
-async function fingerDown(page: Page, at: Point): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
-  return async () => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
-  };
-}
 
 /** Two taps as quick as a finger can make them. */
 async function doubleTap(page: Page, at: Point): Promise<void> {

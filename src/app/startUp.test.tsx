@@ -1,5 +1,5 @@
 import type { Root } from "react-dom/client";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DISABLED_OPTIONAL_SERVICE } from "../config/appConfig";
 import { fillAppConfig } from "../config/fillAppConfig";
 import { readCompiledTables } from "../config/readCompiledTables";
@@ -15,6 +15,7 @@ import {
 import { installPingService, pingService } from "../services/ping";
 import { redirectDiagnostics } from "../toolkit/developerLog";
 import { printHook, replacePrintHook } from "../toolkit/printHook";
+import { undoAfterEach } from "../toolkit/testing/undoAfterEach";
 import { BootstrapState } from "./bootstrapState";
 import { main, startUi, startUpChain } from "./startUp";
 
@@ -24,7 +25,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 let platform: FakePlatform;
 let chain: NavigationInterceptorChain;
 let developerLog: string[];
-let restore: Array<() => void>;
+const undoLater = undoAfterEach();
 
 function fakeRoot(onRender: () => void = () => {}) {
   return { render: vi.fn(onRender), unmount: vi.fn() } as unknown as Root & {
@@ -37,18 +38,14 @@ beforeEach(() => {
   chain = new NavigationInterceptorChain();
   developerLog = [];
   const previousPrint = replacePrintHook((text) => console.log(text));
-  restore = [
+  undoLater(
     installNavigationChain(chain),
     installPingService(null),
     redirectDiagnostics({ console: () => {}, developerLog: (line) => developerLog.push(line) }),
     installCrashReporter({ captureException: async () => {} }),
     installAnalyticsSink(null),
     () => replacePrintHook(previousPrint),
-  ];
-});
-
-afterEach(() => {
-  for (const undo of restore.reverse()) undo();
+  );
 });
 
 describe("start-up chain", () => {
@@ -162,12 +159,8 @@ describe("starting the UI", () => {
 });
 
 describe("start-up", () => {
-  let restore: Array<() => void> = [];
   beforeEach(() => {
-    restore = [installPingService(null), redirectDiagnostics({ console: () => {} })];
-  });
-  afterEach(() => {
-    for (const undo of restore.reverse()) undo();
+    undoLater(installPingService(null), redirectDiagnostics({ console: () => {} }));
   });
 
   it("starts the preferences load first thing and does not wait for it", async () => {

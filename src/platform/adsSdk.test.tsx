@@ -39,14 +39,7 @@ describe("web demo network", () => {
   });
 
   it("shows a labelled interstitial over the page; closing it dismisses it", async () => {
-    const sdk = createWebAdsSdk({ loadDelayMs: 0 });
-    const ad = await new Promise<InterstitialAd>((resolve, reject) =>
-      sdk.loadInterstitial({ adUnitId: "unit-i", onLoaded: resolve, onFailedToLoad: reject }),
-    );
-    const callbacks = { onDismissed: vi.fn(), onFailedToShow: vi.fn(), onImpression: vi.fn() };
-    ad.fullScreenCallbacks = callbacks;
-
-    act(() => ad.show());
+    const { ad, callbacks } = await shownInterstitial();
     expect(screen.getByRole("dialog", { name: "Test interstitial" })).toBeInTheDocument();
     await vi.waitFor(() => expect(callbacks.onImpression).toHaveBeenCalledWith(ad));
 

@@ -14,6 +14,7 @@ import {
   type ResponseInfo,
 } from "./adsSdk";
 import type { BackButton } from "./backButton";
+import { makeBodyInert } from "./inertBody";
 import type { AdsPersonalisation } from "./webConsentForm";
 
 // Our own demo network for the web build: every request is filled after a short delay with a
@@ -232,11 +233,7 @@ class WebInterstitialAd implements InterstitialAd {
     const overlay = this.#buildOverlay();
     this.#overlay = overlay;
     // The page beneath is out of reach of the keyboard while the ad covers it.
-    const beneath = [...doc.body.children].filter((element) => !element.hasAttribute("inert"));
-    for (const element of beneath) element.setAttribute("inert", "");
-    this.#release.push(() => {
-      for (const element of beneath) element.removeAttribute("inert");
-    });
+    this.#release.push(makeBodyInert(doc));
     doc.body.append(overlay);
     overlay.querySelector("button")?.focus();
     this.#takeBackActions();

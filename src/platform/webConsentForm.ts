@@ -1,4 +1,5 @@
 import type { ConsentForm, ConsentStatus } from "./consentForm";
+import { makeBodyInert } from "./inertBody";
 import type { PreferencesStore } from "./preferences";
 
 // Our own consent form for the web build: plain DOM, drawn over the launch screen before the
@@ -108,8 +109,7 @@ function askForChoice(doc: Document): Promise<AdsPersonalisation> {
     backdrop.append(dialog);
 
     // The rest of the page is out of reach while the form is up.
-    const others = [...doc.body.children].filter((element) => !element.hasAttribute("inert"));
-    for (const element of others) element.setAttribute("inert", "");
+    const giveBack = makeBodyInert(doc);
     const buttons = [consent, decline];
     const trapTab = (event: KeyboardEvent) => {
       if (event.key !== "Tab") return;
@@ -128,7 +128,7 @@ function askForChoice(doc: Document): Promise<AdsPersonalisation> {
     const choose = (choice: AdsPersonalisation) => {
       doc.removeEventListener("keydown", trapTab, true);
       doc.removeEventListener("focusin", keepFocus, true);
-      for (const element of others) element.removeAttribute("inert");
+      giveBack();
       backdrop.remove();
       resolve(choice);
     };

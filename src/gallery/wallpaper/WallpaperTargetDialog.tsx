@@ -2,10 +2,9 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import Paper from "@mui/material/Paper";
-import Typography from "@mui/material/Typography";
 import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import { GlyphIcon } from "../../shell/icons/iconTable";
+import { DialogSurface } from "../../shell/panels/DialogSurface";
 import { argbToCss } from "../../shell/theme";
 import { dialogRoute, type Route } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/navigatorContext";
@@ -82,34 +81,16 @@ export function WallpaperTargetDialog() {
     if (route.isCurrent) route.navigator?.pop(location);
   };
   return (
-    <Paper
-      elevation={24}
-      sx={{
-        mx: "40px",
-        my: "24px",
-        minWidth: 280,
-        maxWidth: 560,
-        borderRadius: "4px",
-        overflow: "visible",
-        transition: "margin 100ms ease-out",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-      }}
+    <DialogSurface
+      title={WALLPAPER_DIALOG_TITLE}
+      sx={{ overflow: "visible", transition: "margin 100ms ease-out", alignItems: "stretch" }}
     >
-      <Typography
-        variant="titleLarge"
-        component="h2"
-        sx={{ pt: "24px", px: "24px", pb: "20px", color: "text.primary" }}
-      >
-        {WALLPAPER_DIALOG_TITLE}
-      </Typography>
       <List disablePadding>
         {OPTIONS.map((option) => (
           <TargetOptionTile key={option.location} option={option} tint={tint} onChoose={choose} />
         ))}
       </List>
-    </Paper>
+    </DialogSurface>
   );
 }
 

@@ -1,11 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BannerAdUnit } from "../../config/adUnits";
-import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
-import { AboutPageConfig, type PageInit } from "../../config/pageConfig";
+import type { PageInit } from "../../config/pageConfig";
+import { aboutPage } from "../../config/testing/pageFixtures";
 import { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
+import { undoAfterEach } from "../../toolkit/testing/undoAfterEach";
 import { type AnalyticsParameters, installAnalyticsSink } from "../analytics/logAnalyticsEvent";
 import {
   AdsSdkProvider,
@@ -16,18 +17,8 @@ import {
   pickBannerView,
 } from "./bannerAds";
 
-function page(over: Partial<PageInit> = {}) {
-  return new AboutPageConfig({
-    route: "/about",
-    icon: new IconGlyph(0xe88e, MATERIAL_ICONS),
-    title: "About",
-    contactHandle: "@h",
-    siteAddress: "https://example.com",
-    showBanner: true,
-    bannerPlacements: ["adMobBanner"],
-    ...over,
-  });
-}
+const page = (over: Partial<PageInit> = {}) =>
+  aboutPage({ showBanner: true, bannerPlacements: ["adMobBanner"], ...over });
 
 /** A manager holding units as the ads start-up leaves them: each unit knows its manager. */
 function managerWith(...ids: string[]): BannerManager {
@@ -45,13 +36,13 @@ const flush = () => act(async () => {});
 let sdk: FakeAdsSdk;
 let events: Array<[string, AnalyticsParameters]>;
 let logLines: string[];
-let restore: Array<() => void>;
+const undoLater = undoAfterEach();
 
 beforeEach(() => {
   sdk = new FakeAdsSdk();
   events = [];
   logLines = [];
-  restore = [
+  undoLater(
     installAnalyticsSink({
       async logEvent(name, parameters) {
         events.push([name, parameters]);
@@ -59,11 +50,7 @@ beforeEach(() => {
       },
     }),
     redirectDiagnostics({ developerLog: (line) => logLines.push(line) }),
-  ];
-});
-
-afterEach(() => {
-  for (const undo of restore) undo();
+  );
 });
 
 function show(element: ReactElement) {

@@ -1,27 +1,18 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { InterstitialAdUnit } from "../../config/adUnits";
-import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
-import { AboutPageConfig, type PageInit } from "../../config/pageConfig";
+import type { PageInit } from "../../config/pageConfig";
+import { aboutPage } from "../../config/testing/pageFixtures";
 import { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
+import { undoAfterEach } from "../../toolkit/testing/undoAfterEach";
 import { installAnalyticsSink } from "../analytics/logAnalyticsEvent";
 import { InterstitialManager, type RemoteAdSwitches } from "./interstitialManager";
 
 const START = 1_700_000_000_000;
 const INTERVAL = 600_000;
 
-function page(over: Partial<PageInit> = {}) {
-  return new AboutPageConfig({
-    route: "/about",
-    icon: new IconGlyph(0xe88e, MATERIAL_ICONS),
-    title: "About",
-    contactHandle: "@h",
-    siteAddress: "https://example.com",
-    interstitialOnOpen: true,
-    interstitialPlacements: ["adMobInterstitial"],
-    ...over,
-  });
-}
+const page = (over: Partial<PageInit> = {}) =>
+  aboutPage({ interstitialOnOpen: true, interstitialPlacements: ["adMobInterstitial"], ...over });
 
 interface FakePing extends RemoteAdSwitches {
   settings: { enabled: boolean };
@@ -235,15 +226,11 @@ describe("the interstitial decision", () => {
 });
 
 describe("an interstitial impression", () => {
-  let restore: Array<() => void> = [];
-  afterEach(() => {
-    for (const undo of restore) undo();
-    restore = [];
-  });
+  const undoLater = undoAfterEach();
 
   it("logs the event, starts the report, then writes the developer log line", async () => {
     const order: string[] = [];
-    restore.push(
+    undoLater(
       installAnalyticsSink({
         logEvent: async (name, parameters) => {
           order.push(`event ${name} ${JSON.stringify(parameters)}`);

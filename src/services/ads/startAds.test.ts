@@ -9,6 +9,7 @@ import { createFakePlatform, type FakePlatformOptions } from "../../platform/tes
 import type { FakeAdsSdk } from "../../platform/testing/fakeAdsSdk";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
 import { replacePrintHook } from "../../toolkit/printHook";
+import { undoAfterEach } from "../../toolkit/testing/undoAfterEach";
 import { type CrashReport, installCrashReporter } from "../crash/crashReporter";
 import { NavigationInterceptorChain } from "../navigation/navigationChain";
 import { BannerManager } from "./bannerAds";
@@ -20,13 +21,13 @@ const TEST_DEVICE = "3A7F0C92B15D48E6A0C4D2F19B8E6A35";
 
 let log: string[];
 let reports: CrashReport[];
-let restore: Array<() => void>;
+const undoLater = undoAfterEach();
 
 beforeEach(() => {
   log = [];
   reports = [];
   const previousPrint = replacePrintHook((text) => log.push(`printHook ${text}`));
-  restore = [
+  undoLater(
     redirectDiagnostics({ console: (line) => log.push(line) }),
     installCrashReporter({
       async captureException(report) {
@@ -34,11 +35,10 @@ beforeEach(() => {
       },
     }),
     () => replacePrintHook(previousPrint),
-  ];
+  );
 });
 
 afterEach(() => {
-  for (const undo of restore) undo();
   vi.useRealTimers();
 });
 

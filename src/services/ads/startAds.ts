@@ -5,7 +5,7 @@ import type { ConsentForm, TrackingPrompt } from "../../platform/consentForm";
 import type { DeviceInfo } from "../../platform/device";
 import { consolePrint } from "../../toolkit/developerLog";
 import { errorText, printHook } from "../../toolkit/printHook";
-import { crashReporter } from "../crash/crashReporter";
+import { reportUnexpected } from "../crash/crashReporter";
 import { type NavigationInterceptorChain, navigationChain } from "../navigation/navigationChain";
 import { BannerManager } from "./bannerAds";
 import { ConsentFlow } from "./consentFlow";
@@ -84,6 +84,7 @@ export async function startAds(config: AppConfig, environment: AdsStartEnvironme
       if (level !== null && level < MIN_ANDROID_SYSTEM_LEVEL) return;
     }
 
+    // Counted apart from the joined list below: the prompt comes first even when joining fails.
     const anyUnit =
       config.rewardedAdUnits.length > 0 ||
       config.interstitialAdUnits.length > 0 ||
@@ -129,13 +130,7 @@ export async function startAds(config: AppConfig, environment: AdsStartEnvironme
     }
   } catch (error) {
     const text = errorText(error);
-    void crashReporter()
-      .captureException({
-        error,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: { [ADS_START_FAILURE_HINT]: text },
-      })
-      .catch(() => {});
+    void reportUnexpected(error, { [ADS_START_FAILURE_HINT]: text }).catch(() => {});
     printHook(text);
   }
 }

@@ -5,14 +5,10 @@ import type {
   CrashScope,
 } from "../../platform/crashReports";
 import { replacePrintHook } from "../../toolkit/printHook";
-import { releaseText } from "./releaseText";
+import { type ReleaseFields, releaseText } from "./releaseText";
 
 /** What of the app configuration the crash reports name. */
-export interface CrashReportConfig {
-  readonly packageName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly builderVersion: string;
+export interface CrashReportConfig extends ReleaseFields {
   readonly crashReport: { readonly reportAddress: string; readonly buildRecordId: string };
 }
 

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FONT_AWESOME_SOLID, IconGlyph } from "../../config/iconGlyph";
 import { GalleryContent, GalleryPageConfig, type PageConfig } from "../../config/pageConfig";
 import { FakeUrlLauncher } from "../../platform/testing";
+import { undoAfterEach } from "../../toolkit/testing/undoAfterEach";
 import { installAnalyticsSink } from "../analytics/logAnalyticsEvent";
 import { type CrashReport, installCrashReporter } from "../crash/crashReporter";
 import {
@@ -21,12 +22,12 @@ const gallery = new GalleryPageConfig({
 
 let log: string[];
 let reports: CrashReport[];
-let restore: Array<() => void>;
+const undoLater = undoAfterEach();
 
 beforeEach(() => {
   log = [];
   reports = [];
-  restore = [
+  undoLater(
     installAnalyticsSink({
       async logEvent(name, parameters) {
         log.push(`event ${name} ${JSON.stringify(parameters)}`);
@@ -39,11 +40,7 @@ beforeEach(() => {
         log.push("report");
       },
     }),
-  ];
-});
-
-afterEach(() => {
-  for (const undo of restore) undo();
+  );
 });
 
 const EVENT = 'event v3-navigation {"to":"GalleryPageConfig"}';
@@ -122,7 +119,7 @@ describe("offerNavigation", () => {
     const chain = new NavigationInterceptorChain();
     const failure = new Error("ad failed");
     let finishReport = () => {};
-    restore.push(
+    undoLater(
       installCrashReporter({
         captureException(report) {
           reports.push(report);

@@ -1,6 +1,6 @@
 import type { PageConfig } from "../../config/pageConfig";
 import { logAnalyticsEvent } from "../analytics/logAnalyticsEvent";
-import { crashReporter } from "../crash/crashReporter";
+import { reportUnexpected } from "../crash/crashReporter";
 
 /** Performs a navigation; whatever it answers (a pushed route's result) is not waited for. */
 export type NavigationAction = () => void;
@@ -63,11 +63,7 @@ export class NavigationInterceptorChain {
       if (!taken) recordAndProceed();
     } catch (error) {
       try {
-        await crashReporter().captureException({
-          error,
-          stackTrace: error instanceof Error ? error.stack : undefined,
-          hint: { exception: `Error when navigating to ${String(target)}` },
-        });
+        await reportUnexpected(error, { exception: `Error when navigating to ${String(target)}` });
       } finally {
         // Outside the guard: a second failure reaches the app's handler of uncaught errors.
         recordAndProceed();

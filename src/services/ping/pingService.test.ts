@@ -1,8 +1,9 @@
 import { createHmac } from "node:crypto";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { PingSettings } from "../../config/appConfig";
 import { FakeAdsSdk, FakeClock, FakeHttpClient, FakeLifecycle } from "../../platform/testing";
 import { redirectDiagnostics } from "../../toolkit/developerLog";
+import { undoAfterEach } from "../../toolkit/testing/undoAfterEach";
 import { InterstitialManager } from "../ads/interstitialManager";
 import {
   installPingService,
@@ -34,18 +35,11 @@ async function settle(): Promise<void> {
 }
 
 let lines: string[] = [];
-let restore: Array<() => void> = [];
+const undoLater = undoAfterEach();
 
 beforeEach(() => {
   lines = [];
-  restore = [
-    installPingService(null),
-    redirectDiagnostics({ console: (line) => lines.push(line) }),
-  ];
-});
-
-afterEach(() => {
-  for (const undo of restore.reverse()) undo();
+  undoLater(installPingService(null), redirectDiagnostics({ console: (line) => lines.push(line) }));
 });
 
 interface Setup {

@@ -1,11 +1,11 @@
 import Button from "@mui/material/Button";
-import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import DOMPurify from "dompurify";
 import { type MouseEvent, useMemo } from "react";
 import { usePlatform } from "../../platform/PlatformContext";
 import type { LaunchNoticeText } from "../../services/launchNotice/launchNoticeHolder";
 import { decodeNoticeBody } from "../../services/launchNotice/noticeBody";
+import { DialogSurface } from "../panels/DialogSurface";
 
 /** Only these leave the app; a link to anything else does nothing. */
 const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:"]);
@@ -43,28 +43,12 @@ export function LaunchNoticeDialog({
     if (address) void urlLauncher.launch(address);
   };
   return (
-    <Paper
-      elevation={24}
-      sx={{
-        mx: "40px",
-        my: "24px",
-        minWidth: 280,
-        maxWidth: 560,
-        // Free to shrink below its text inside the dialog's frame, so on a short screen the
-        // text scrolls and the margins and "OK" stay in view.
-        minHeight: 0,
-        borderRadius: "4px",
-        display: "flex",
-        flexDirection: "column",
-      }}
+    <DialogSurface
+      title={notice.title}
+      // Free to shrink below its text inside the dialog's frame, so on a short screen the
+      // text scrolls and the margins and "OK" stay in view.
+      sx={{ minHeight: 0 }}
     >
-      <Typography
-        variant="titleLarge"
-        component="h2"
-        sx={{ pt: "24px", px: "24px", pb: "20px", color: "text.primary" }}
-      >
-        {notice.title}
-      </Typography>
       <div
         data-testid="launch-notice-content"
         style={{
@@ -88,6 +72,6 @@ export function LaunchNoticeDialog({
       <div style={{ display: "flex", justifyContent: "flex-end", padding: 8 }}>
         <Button onClick={onAccept}>OK</Button>
       </div>
-    </Paper>
+    </DialogSurface>
   );
 }

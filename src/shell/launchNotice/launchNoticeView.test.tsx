@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform, type FakePlatform } from "../../platform/testing";
 import { type CrashReport, installCrashReporter } from "../../services/crash/crashReporter";
 import { NoticeBodyError } from "../../services/launchNotice/noticeBody";
 import { Navigator } from "../../toolkit/navigator";
 import { NavigatorView } from "../../toolkit/navigatorView";
+import { undoAfterEach } from "../../toolkit/testing/undoAfterEach";
 import { renderApp } from "../testing/renderApp";
 import { LaunchNoticeDialog } from "./LaunchNoticeDialog";
 import { LaunchNoticeView } from "./LaunchNoticeView";
@@ -14,15 +15,11 @@ import { LaunchNoticeView } from "./LaunchNoticeView";
 const PARAGRAPH =
   "We use device identifiers to personalize ads and to analyze our traffic. We also share such identifiers and other information from your device with our advertising and analytics partners.";
 
-let restore: Array<() => void> = [];
-afterEach(() => {
-  for (const undo of restore) undo();
-  restore = [];
-});
+const undoLater = undoAfterEach();
 
 function recordReports(): CrashReport[] {
   const reports: CrashReport[] = [];
-  restore.push(
+  undoLater(
     installCrashReporter({ captureException: async (report) => void reports.push(report) }),
   );
   return reports;
@@ -140,7 +137,7 @@ describe("launch notice failures", () => {
   it("a body that does not decode is reported and leaves no overlay; the notice stays due", async () => {
     const reports = recordReports();
     vi.spyOn(console, "error").mockImplementation(() => {});
-    restore.push(() => vi.restoreAllMocks());
+    undoLater(() => vi.restoreAllMocks());
     const platform = createFakePlatform();
     const navigator = showNoticeOn(platform, "not base64!");
     await waitFor(() => expect(reports).toHaveLength(1));

@@ -3,19 +3,18 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GALLERY_ROUTE } from "../../config/content/routes";
 import { type CrashReport, installCrashReporter } from "../../services/crash/crashReporter";
+import { undoAfterEach } from "../../toolkit/testing/undoAfterEach";
 import { renderApp } from "../testing/renderApp";
 
-let restore: Array<() => void> = [];
+const undoLater = undoAfterEach();
 afterEach(() => {
-  for (const undo of restore) undo();
-  restore = [];
   vi.restoreAllMocks();
 });
 
 describe("a page that fails to render", () => {
   it("shows the error in that page only, reports it, and draws the page afresh on Try again", async () => {
     const reports: CrashReport[] = [];
-    restore.push(installCrashReporter({ captureException: async (r) => void reports.push(r) }));
+    undoLater(installCrashReporter({ captureException: async (r) => void reports.push(r) }));
     vi.spyOn(console, "error").mockImplementation(() => {});
     let broken = true;
     const app = renderApp({

@@ -35,6 +35,19 @@ function useFont(): (family: string) => string {
   return (family) => promotionFontFamily(family, themeFont);
 }
 
+/** The title's text style, the same on the banner and in the icon's bubble. */
+function titleStyle(
+  details: Pick<BannerDetails, "titleFonts" | "titleSize" | "titleColor">,
+  font: (family: string) => string,
+) {
+  return {
+    fontFamily: font(details.titleFonts),
+    fontWeight: 700,
+    fontSize: `${details.titleSize}px`,
+    color: argbToCss(details.titleColor),
+  };
+}
+
 /** The banner card: title and close button, text, and the button that opens the page. */
 export function GamificationBannerView({ details }: { details: BannerDetails }) {
   const tap = usePromotionTap();
@@ -69,10 +82,7 @@ export function GamificationBannerView({ details }: { details: BannerDetails }) 
             minWidth: 0,
             m: 0,
             mt: "20px",
-            fontFamily: font(details.titleFonts),
-            fontWeight: 700,
-            fontSize: `${details.titleSize}px`,
-            color: argbToCss(details.titleColor),
+            ...titleStyle(details, font),
           }}
         >
           {details.title}
@@ -238,16 +248,7 @@ export function GamificationIconView({ details }: { details: IconDetails }) {
   const bubble = (
     <Box key="bubble" sx={{ [left ? "ml" : "mr"]: "20px", minWidth: 0, pointerEvents: "auto" }}>
       <BubbleShape location={details.location}>
-        <Box
-          sx={{
-            fontFamily: font(details.titleFonts),
-            fontWeight: 700,
-            fontSize: `${details.titleSize}px`,
-            color: argbToCss(details.titleColor),
-          }}
-        >
-          {details.title}
-        </Box>
+        <Box sx={titleStyle(details, font)}>{details.title}</Box>
       </BubbleShape>
     </Box>
   );
