@@ -57,20 +57,15 @@ test("hides the bars and the buttons on a tap and zooms with the zoom button", a
   page,
   saveScreenshot,
 }) => {
-  const grid = await openGrid(page);
-  await grid.getByRole("button").nth(1).tap();
+  await openViewer(page, 1);
   const viewer = page.getByTestId("picture-viewer");
   const actions = page.getByRole("group", { name: "Picture actions" });
   await expect(actions).toBeVisible();
-  await waitForTransitions(page);
 
   const box = await boxOf(viewer);
   const middle = centreOf(box);
-  // The pager ignores a tap in its first half second or so, so the first tap is repeated.
-  await expect(async () => {
-    await page.touchscreen.tap(middle.x, middle.y);
-    await expect(actions).toHaveCount(0, { timeout: 1_000 });
-  }).toPass();
+  await page.touchscreen.tap(middle.x, middle.y);
+  await expect(actions).toHaveCount(0);
   await expect(viewer).toHaveCSS("background-color", "rgb(0, 0, 0)");
   await page.touchscreen.tap(middle.x, middle.y);
   await expect(actions).toBeVisible();
@@ -130,11 +125,8 @@ test("draws the app bar and the buttons above the picture at every frame of thei
   const viewer = page.getByTestId("picture-viewer");
   const actions = page.getByRole("group", { name: "Picture actions" });
   const middle = centreOf(await boxOf(viewer));
-  // The pager ignores a tap in its first half second or so, so the first tap is repeated.
-  await expect(async () => {
-    await page.touchscreen.tap(middle.x, middle.y);
-    await expect(actions).toHaveCount(0, { timeout: 1_000 });
-  }).toPass();
+  await page.touchscreen.tap(middle.x, middle.y);
+  await expect(actions).toHaveCount(0);
 
   const fadingIn = watchBarsOnTop(page);
   await page.touchscreen.tap(middle.x, middle.y);

@@ -258,19 +258,24 @@ describe("NavigatorView", () => {
     },
   );
 
-  it("names shared elements only during a view transition, in the old and the new route", async () => {
+  it("names shared elements only during a view transition, in the old and the new route, and the page left in the old one", async () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
       new DOMRect(0, 0, 100, 100),
     );
     const names: string[] = [];
     const nameOf = (tag: string) =>
       `${tag}:${document.querySelector<HTMLElement>(`[data-hero-tag="${tag}"]:not([inert] *)`)?.style.getPropertyValue("view-transition-name")}`;
+    // Only the page left is a picture; the page that comes in is the live one, which takes taps.
+    const pageNames = () =>
+      [...document.querySelectorAll<HTMLElement>(".navigator-page")].map((page) =>
+        page.style.getPropertyValue("view-transition-name"),
+      );
     Object.defineProperty(document, "startViewTransition", {
       configurable: true,
       value: (update: () => void) => {
-        names.push(nameOf("3"));
+        names.push(nameOf("3"), ...pageNames());
         update();
-        names.push(nameOf("3"));
+        names.push(nameOf("3"), ...pageNames());
         return { finished: Promise.resolve(), ready: Promise.resolve() };
       },
     });
@@ -287,7 +292,7 @@ describe("NavigatorView", () => {
         navigator.push(pageRoute(() => <Hero tag="3">picture</Hero>));
       });
       await settle();
-      expect(names).toEqual(["3:hero-3", "3:hero-3"]);
+      expect(names).toEqual(["3:hero-3", "navigator-leaving-page", "3:hero-3", "", ""]);
       expect(screen.getByText("picture")).toBeVisible();
       expect(screen.getByText("picture").style.getPropertyValue("view-transition-name")).toBe("");
       expect(screen.getByText("tile").style.getPropertyValue("view-transition-name")).toBe("");

@@ -6,7 +6,7 @@ import { RouteContext } from "./navigatorContext";
 // elements on screen: `view-transition-name` must be unique among rendered elements, and the
 // grid holds many tags at once.
 
-const NAME_PROPERTY = "view-transition-name";
+export const NAME_PROPERTY = "view-transition-name";
 
 function transitionName(tag: string): string {
   let name = "hero-";

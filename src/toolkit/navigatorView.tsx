@@ -1,8 +1,16 @@
-import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { flushSync } from "react-dom";
 import type { Navigator, Route } from "./navigator";
 import { NavigatorContext, RouteContext } from "./navigatorContext";
-import { HeroRegistry, HeroRegistryContext } from "./navigatorHero";
+import { HeroRegistry, HeroRegistryContext, NAME_PROPERTY } from "./navigatorHero";
 import { useGuardedPress } from "./tapGuard";
 
 // Draws every route of the stack, bottom first. Routes below the top stay mounted so their
@@ -31,6 +39,10 @@ const CSS = `
 .navigator-dialog[data-phase="enter"] > .navigator-barrier { animation: navigator-fade-in ${DIALOG_MS}ms linear both; }
 .navigator-dialog[data-phase="enter"] > .navigator-dialog-content { animation: navigator-dialog-enter ${DIALOG_MS}ms cubic-bezier(0.2, 0, 0, 1) both; }
 .navigator-dialog[data-phase="exit"] { animation: navigator-fade-out ${DIALOG_MS}ms linear both; }
+/* A view transition pictures only the page being left and the shared elements: the page coming
+   in is the live one beneath them, so its first tap reaches it rather than the pictures. */
+:root { view-transition-name: none; }
+::view-transition { pointer-events: none; }
 @media (prefers-reduced-motion: reduce) {
   .navigator-page, .navigator-dialog, .navigator-dialog > * { animation: none !important; }
 }
@@ -110,20 +122,37 @@ const dialogContentStyle: CSSProperties = {
   outline: "none",
 };
 
+/** Fades out over the page that replaces it, as the whole page's picture would. */
+const LEAVING_PAGE_NAME = "navigator-leaving-page";
+
+/** The element of each page on the stack, by route. */
+type PageElements = Map<Route, HTMLElement>;
+
 interface LayerProps {
   route: Route;
   phase: Phase;
   covered: boolean;
   inert: boolean;
+  pages: PageElements;
 }
 
 function RouteBody({ route }: { route: Route }) {
   return <>{route.builder(route)}</>;
 }
 
-const PageLayer = memo(function PageLayer({ route, phase, covered, inert }: LayerProps) {
+const PageLayer = memo(function PageLayer({ route, phase, covered, inert, pages }: LayerProps) {
+  const register = useCallback(
+    (element: HTMLDivElement) => {
+      pages.set(route, element);
+      return () => {
+        if (pages.get(route) === element) pages.delete(route);
+      };
+    },
+    [pages, route],
+  );
   return (
     <div
+      ref={register}
       className="navigator-route navigator-page"
       data-phase={phase}
       data-route-name={route.name ?? undefined}
@@ -204,6 +233,7 @@ export function NavigatorView({ navigator, className, style }: NavigatorViewProp
   );
   const entriesRef = useRef(entries);
   const [heroes] = useState(() => new HeroRegistry());
+  const [pages] = useState<PageElements>(() => new Map());
 
   useLayoutEffect(() => {
     let alive = true;
@@ -251,9 +281,12 @@ export function NavigatorView({ navigator, className, style }: NavigatorViewProp
       ) {
         const leaving = heroes.name(from, to.heroTags ?? undefined);
         if (leaving.size > 0) {
+          const leavingPage = pages.get(from);
+          leavingPage?.style.setProperty(NAME_PROPERTY, LEAVING_PAGE_NAME);
           let arriving = new Map<string, HTMLElement>();
           const transition = doc.startViewTransition(() => {
             HeroRegistry.clear(leaving);
+            leavingPage?.style.removeProperty(NAME_PROPERTY);
             if (!alive) return;
             // The browser animates this change itself; no CSS transition on top of it.
             flushSync(() => apply(false));
@@ -279,7 +312,7 @@ export function NavigatorView({ navigator, className, style }: NavigatorViewProp
       // Pending phases are dropped: the next mount starts from the stack as it is.
       commit(navigator.routes.map((route) => ({ route, phase: "idle" })));
     };
-  }, [navigator, heroes]);
+  }, [navigator, heroes, pages]);
 
   const live = entries.filter((entry) => entry.phase !== "exit");
   const lastLive = live.at(-1);
@@ -312,6 +345,7 @@ export function NavigatorView({ navigator, className, style }: NavigatorViewProp
               phase: entry.phase,
               covered: !exiting && index < coveringFrom,
               inert: exiting || entry !== lastLive,
+              pages,
             };
             return entry.route.kind === "dialog" ? (
               <DialogLayer key={entry.route.id} {...props} />
