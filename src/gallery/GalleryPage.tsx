@@ -26,6 +26,7 @@ import {
 } from "./galleryState";
 import { GalleryStateHolder } from "./galleryStateHolder";
 import { readScreenSize, useScreenSize } from "./screenSize";
+import { ViewerWarmUp } from "./viewer/PictureViewer";
 
 export const CONNECTION_RESTORED_TEXT = "Network connection restored";
 export const CONNECTION_RESTORED_ACTION = "REFRESH";
@@ -160,12 +161,15 @@ function GalleryStateView({
     state instanceof GalleryConnectionRestored
   ) {
     return (
-      <GalleryGrid
-        pictures={holder.picturesOf(state)}
-        config={config}
-        controller={controller}
-        onRefresh={() => holder.refresh()}
-      />
+      <>
+        <GalleryGrid
+          pictures={holder.picturesOf(state)}
+          config={config}
+          controller={controller}
+          onRefresh={() => holder.refresh()}
+        />
+        <ViewerWarmUp config={config} />
+      </>
     );
   }
   if (state instanceof GalleryFailed) {
