@@ -42,6 +42,7 @@ vi.mock("./viewer/PictureViewer", () => ({
       {pictures[index].title}
     </div>
   ),
+  ViewerWarmUp: () => null,
 }));
 
 const appConfig = fillAppConfig(readCompiledTables());
