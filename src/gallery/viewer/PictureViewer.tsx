@@ -72,7 +72,7 @@ export function ViewerWarmUp({ config }: { config: GalleryPageConfig }) {
     );
     return () => {
       alive = false;
-      window.cancelIdleCallback?.(idle);
+      window.cancelIdleCallback(idle);
     };
   }, []);
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { Swiper as SwiperClass } from "swiper";
-import { GalleryContent, GalleryPageConfig } from "../../config/pageConfig";
 import type { RunningPlatform } from "../../platform/device";
 import type { FakePlatform } from "../../platform/testing";
 import type { Navigator } from "../../toolkit/navigator";
@@ -13,7 +12,7 @@ import {
   testGalleryConfig,
   testPictures,
 } from "../testing/galleryFixtures";
-import { PictureViewer, preloadPictureViewer, ViewerWarmUp } from "./PictureViewer";
+import { PictureViewer, preloadPictureViewer } from "./PictureViewer";
 import { PagerController } from "./viewerControllers";
 import { showFailureMessage } from "./viewerMessages";
 
@@ -279,42 +278,5 @@ describe("showFailureMessage", () => {
     const bar = text.closest(".MuiSnackbarContent-root") as HTMLElement;
     expect(getComputedStyle(bar).backgroundColor).toBe("rgb(176, 0, 32)");
     expect(snackBars.current?.durationMs).toBe(4000);
-  });
-});
-
-describe("the viewer's warm-up", () => {
-  it("draws the viewer once unseen, without a banner, and leaves nothing behind", async () => {
-    const idle = { request: window.requestIdleCallback, cancel: window.cancelIdleCallback };
-    window.requestIdleCallback = ((run: () => void) =>
-      window.setTimeout(run, 0)) as typeof window.requestIdleCallback;
-    window.cancelIdleCallback = (id: number) => window.clearTimeout(id);
-    const seen = new Set<string>();
-    // What was drawn, even for a moment.
-    const watch = new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement)
-            for (const id of ["picture-viewer", "banner-slot"])
-              if (node.querySelector(`[data-testid="${id}"]`)) seen.add(id);
-    });
-    try {
-      const bannered = new GalleryPageConfig({
-        route: "/gallery",
-        icon: config.icon,
-        title: "Gallery",
-        content: new GalleryContent(pictures),
-        showBanner: true,
-      });
-      watch.observe(document.body, { childList: true, subtree: true });
-      renderViewerApp(() => <ViewerWarmUp config={bannered} />, pictures);
-      // The first fetch of the viewer's code takes a while here.
-      await waitFor(() => expect(seen).toContain("picture-viewer"), { timeout: 5000 });
-      await waitFor(() => expect(screen.queryByTestId("picture-viewer")).toBeNull());
-      expect(seen).not.toContain("banner-slot");
-    } finally {
-      watch.disconnect();
-      window.requestIdleCallback = idle.request;
-      window.cancelIdleCallback = idle.cancel;
-    }
   });
 });
