@@ -42,7 +42,6 @@ vi.mock("./viewer/PictureViewer", () => ({
       {pictures[index].title}
     </div>
   ),
-  ViewerWarmUp: () => null,
 }));
 
 const appConfig = fillAppConfig(readCompiledTables());
