@@ -26,7 +26,6 @@ import {
 } from "./galleryState";
 import { GalleryStateHolder } from "./galleryStateHolder";
 import { readScreenSize, useScreenSize } from "./screenSize";
-import { ViewerWarmUp } from "./viewer/PictureViewer";
 
 export const CONNECTION_RESTORED_TEXT = "Network connection restored";
 export const CONNECTION_RESTORED_ACTION = "REFRESH";
@@ -161,15 +160,12 @@ function GalleryStateView({
     state instanceof GalleryConnectionRestored
   ) {
     return (
-      <>
-        <GalleryGrid
-          pictures={holder.picturesOf(state)}
-          config={config}
-          controller={controller}
-          onRefresh={() => holder.refresh()}
-        />
-        <ViewerWarmUp config={config} />
-      </>
+      <GalleryGrid
+        pictures={holder.picturesOf(state)}
+        config={config}
+        controller={controller}
+        onRefresh={() => holder.refresh()}
+      />
     );
   }
   if (state instanceof GalleryFailed) {

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type CSSProperties, useEffect, useState } from "react";
-import { GalleryPageConfig } from "../../config/pageConfig";
+import { useEffect, useState } from "react";
 import { ErrorPanel } from "../../shell/panels/ErrorPanel";
 import { ViewerAppBar } from "./ViewerAppBar";
 import type { PictureViewerProps } from "./ViewerPage";
@@ -35,55 +34,6 @@ if (typeof window !== "undefined" && typeof window.requestIdleCallback === "func
   window.requestIdleCallback(() => void preloadPictureViewer().catch(() => {}), {
     timeout: 3000,
   });
-}
-
-const NO_PICTURES: PictureViewerProps["pictures"] = [];
-const unseen: CSSProperties = {
-  position: "fixed",
-  inset: 0,
-  visibility: "hidden",
-  pointerEvents: "none",
-  contain: "strict",
-  zIndex: -1,
-};
-
-/**
- * Draws the viewer once, unseen and without pictures, when the browser is idle after the grid:
- * its first real opening then finds its styles inserted and its code warm. It stays for one
- * commit only.
- */
-export function ViewerWarmUp({ config }: { config: GalleryPageConfig }) {
-  const [module, setModule] = useState<ViewerModule | null>(null);
-  const [done, setDone] = useState(false);
-  // No banner: an unseen page must not ask for an ad.
-  const [quiet] = useState(() => new GalleryPageConfig({ ...config, showBanner: false }));
-  useEffect(() => {
-    if (typeof window.requestIdleCallback !== "function") return;
-    let alive = true;
-    const idle = window.requestIdleCallback(
-      () =>
-        void preloadPictureViewer().then(
-          (ready) => {
-            if (alive) setModule(ready);
-          },
-          () => {},
-        ),
-      { timeout: 3000 },
-    );
-    return () => {
-      alive = false;
-      window.cancelIdleCallback(idle);
-    };
-  }, []);
-  useEffect(() => {
-    if (module) setDone(true);
-  }, [module]);
-  if (!module || done) return null;
-  return (
-    <div aria-hidden inert style={unseen}>
-      <module.PictureViewerPage pictures={NO_PICTURES} index={0} config={quiet} />
-    </div>
-  );
 }
 
 /** The full-screen viewer of the gallery's pictures, opened at `index`. */
