@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useState } from "react";
 import { ErrorPanel } from "../../shell/panels/ErrorPanel";
+import { codeChunk, useCodeChunk } from "../../toolkit/codeChunk";
 import { ViewerAppBar } from "./ViewerAppBar";
 import type { PictureViewerProps } from "./ViewerPage";
 
@@ -12,22 +12,11 @@ export type { PictureViewerProps } from "./ViewerPage";
 
 type ViewerModule = typeof import("./ViewerPage");
 
-let loaded: ViewerModule | null = null;
-let loading: Promise<ViewerModule> | null = null;
+const viewerChunk = codeChunk<ViewerModule>(() => import("./ViewerPage"));
 
 /** Fetches the viewer's code; harmless to call again. */
 export function preloadPictureViewer(): Promise<ViewerModule> {
-  loading ??= import("./ViewerPage").then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = null; // the next attempt fetches again
-      throw error;
-    },
-  );
-  return loading;
+  return viewerChunk.load();
 }
 
 if (typeof window !== "undefined" && typeof window.requestIdleCallback === "function") {
@@ -38,24 +27,7 @@ if (typeof window !== "undefined" && typeof window.requestIdleCallback === "func
 
 /** The full-screen viewer of the gallery's pictures, opened at `index`. */
 export function PictureViewer(props: PictureViewerProps) {
-  const [module, setModule] = useState<ViewerModule | null>(loaded);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (module || failed) return;
-    let alive = true;
-    preloadPictureViewer().then(
-      (ready) => {
-        if (alive) setModule(ready);
-      },
-      () => {
-        if (alive) setFailed(true);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [module, failed]);
+  const { module, failed, retry } = useCodeChunk(viewerChunk);
 
   if (module) return <module.PictureViewerPage {...props} />;
   return (
@@ -74,7 +46,7 @@ export function PictureViewer(props: PictureViewerProps) {
       {failed ? (
         <>
           <ViewerAppBar title={props.pictures[props.index]?.title ?? ""} />
-          <ErrorPanel title="The picture could not be opened" onRetry={() => setFailed(false)} />
+          <ErrorPanel title="The picture could not be opened" onRetry={retry} />
         </>
       ) : (
         <CircularProgress thickness={4} aria-label="Loading" />

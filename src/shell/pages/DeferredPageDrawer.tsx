@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { codeChunk, useCodeChunk } from "../../toolkit/codeChunk";
 import type { PageDrawerProps } from "../drawer";
 
 // The drawer's panel and entries are not on the first screen: their code is a chunk of its own,
@@ -7,22 +8,8 @@ import type { PageDrawerProps } from "../drawer";
 
 type DrawerModule = typeof import("../drawer");
 
-let loaded: DrawerModule | null = null;
-let loading: Promise<DrawerModule> | null = null;
-
-function loadDrawer(): Promise<DrawerModule> {
-  loading ??= import("../drawer").then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      loading = null; // the next page fetches again
-      throw error;
-    },
-  );
-  return loading;
-}
+// No drawer without its code; the page itself is unaffected, and the next page fetches again.
+const drawerChunk = codeChunk<DrawerModule>(() => import("../drawer"));
 
 /** Runs `run` once the frame being drawn has been painted. */
 function afterNextPaint(run: () => void): () => void {
@@ -43,21 +30,8 @@ function afterNextPaint(run: () => void): () => void {
 /** The page's drawer, drawn after the page's first frame or as soon as it is opened. */
 export function DeferredPageDrawer(props: PageDrawerProps) {
   const [painted, setPainted] = useState(false);
-  const [module, setModule] = useState<DrawerModule | null>(loaded);
+  const { module } = useCodeChunk(drawerChunk);
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  useEffect(() => {
-    if (module) return;
-    let alive = true;
-    loadDrawer().then(
-      (ready) => {
-        if (alive) setModule(ready);
-      },
-      () => {}, // no drawer without its code; the page itself is unaffected
-    );
-    return () => {
-      alive = false;
-    };
-  }, [module]);
   if (!module || !(painted || props.open)) return null;
   return <module.PageDrawer {...props} />;
 }
