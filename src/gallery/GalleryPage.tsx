@@ -9,7 +9,7 @@ import { usePlatform } from "../platform/PlatformContext";
 import { PageScaffold } from "../shell/pages/PageScaffold";
 import { ErrorPanel } from "../shell/panels/ErrorPanel";
 import { printHook } from "../toolkit/printHook";
-import { useSnackBarService } from "../toolkit/snackBarsView";
+import { useSnackBarService } from "../toolkit/snackBarContext";
 import { useHolderListener, useHolderState } from "../toolkit/stateHolder";
 import { GalleryGrid } from "./GalleryGrid";
 import { GalleryContentSource } from "./galleryContentSource";

@@ -21,3 +21,20 @@ export function hairlineStyle(edge: HairlineEdge, width: number, colour: string)
     },
   };
 }
+
+/**
+ * Inline style of an element that draws the same line along `edge` of its positioned parent:
+ * for views drawn without a style sheet.
+ */
+export function hairlineLineStyle(edge: HairlineEdge, width: number, colour: string) {
+  return {
+    position: "absolute" as const,
+    insetInline: 0,
+    [edge]: 0,
+    height: "1px",
+    backgroundColor: colour,
+    transform: `scaleY(${width})`,
+    transformOrigin: edge,
+    pointerEvents: "none" as const,
+  };
+}

@@ -4,11 +4,9 @@ import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import {
   type CSSProperties,
-  createContext,
   type PointerEvent,
   type ReactNode,
   type Ref,
-  type RefObject,
   useCallback,
   useContext,
   useEffect,
@@ -17,15 +15,10 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { SnackBarServiceContext } from "./snackBarContext";
 import type { SnackBar, SnackBarService } from "./snackBars";
 
-export const SnackBarServiceContext = createContext<SnackBarService | null>(null);
-
-export function useSnackBarService(): SnackBarService {
-  const service = useContext(SnackBarServiceContext);
-  if (!service) throw new Error("useSnackBarService is used outside a SnackBarServiceContext");
-  return service;
-}
+export { SnackBarServiceContext, useSnackBarOverlap, useSnackBarService } from "./snackBarContext";
 
 // A drag counts as a swipe once it is a short way down; before that, taps still reach the action.
 const DRAG_SLOP = 8;
@@ -206,33 +199,4 @@ export function SnackBarHost({ service: given }: SnackBarHostProps) {
       </SwipeDown>
     </Snackbar>
   );
-}
-
-/**
- * How far the snack-bar on show reaches into the element above the bottom of the window: the
- * height its floating buttons must rise by to stay clear of it (0 while none shows).
- */
-export function useSnackBarOverlap(element: RefObject<HTMLElement | null>): number {
-  const service = useSnackBarService();
-  const subscribe = useCallback(
-    (onChange: () => void) => service.subscribeToHeight(onChange),
-    [service],
-  );
-  const height = useSyncExternalStore(subscribe, () => service.height);
-  const [overlap, setOverlap] = useState(0);
-  useLayoutEffect(() => {
-    const box = element.current;
-    if (height === 0 || !box) {
-      setOverlap(0);
-      return;
-    }
-    const measure = () => {
-      const below = window.innerHeight - box.getBoundingClientRect().bottom;
-      setOverlap(Math.max(0, height - below));
-    };
-    measure();
-    window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
-  }, [element, height]);
-  return overlap;
 }

@@ -10,7 +10,7 @@ import { bannerSlotFor } from "../../services/ads/bannerAds";
 import { useMuiTheme } from "../../shell/root/shellLocale";
 import { argbToCss, type Theme } from "../../shell/theme";
 import { useNavigator } from "../../toolkit/navigatorContext";
-import { useSnackBarOverlap, useSnackBarService } from "../../toolkit/snackBarsView";
+import { useSnackBarOverlap, useSnackBarService } from "../../toolkit/snackBarContext";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
 import { CropScreen } from "../crop/CropScreen";
 import { useColourScheme } from "../useColourScheme";

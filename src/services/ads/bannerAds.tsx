@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import {
   createContext,
   type ReactElement,
@@ -13,7 +12,7 @@ import type { BannerAdUnit, BannerUnitOwner } from "../../config/adUnits";
 import type { PageConfig } from "../../config/pageConfig";
 import { type AdsSdk, BANNER_SIZE, type BannerAd, DEFAULT_AD_REQUEST } from "../../platform/adsSdk";
 import { AppLog } from "../../toolkit/developerLog";
-import { hairlineStyle } from "../../toolkit/hairline";
+import { hairlineLineStyle } from "../../toolkit/hairline";
 import { logAnalyticsEvent } from "../analytics/logAnalyticsEvent";
 
 export const BANNER_PLACEMENT = "adMobBanner";
@@ -81,6 +80,16 @@ interface BannerViewState {
 
 const LOADING: BannerViewState = { bannerAd: null, loaded: false, failed: false };
 
+const emptyStyle = { width: 0, height: 0 } as const;
+const bannerViewStyle = {
+  width: `${BANNER_SIZE.width}px`,
+  height: `${BANNER_SIZE.height}px`,
+  flex: "none",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 /** One banner, requested when the view appears and disposed when it goes. */
 export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
   const sdk = useAdsSdk();
@@ -124,21 +133,11 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     };
   }, [sdk]);
 
-  if (state.failed) return <Box data-testid="banner-ad-view" sx={{ width: 0, height: 0 }} />;
+  if (state.failed) return <div data-testid="banner-ad-view" style={emptyStyle} />;
   return (
-    <Box
-      data-testid="banner-ad-view"
-      sx={{
-        width: `${BANNER_SIZE.width}px`,
-        height: `${BANNER_SIZE.height}px`,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div data-testid="banner-ad-view" style={bannerViewStyle}>
       {state.loaded && state.bannerAd ? sdk.renderBanner(state.bannerAd) : null}
-    </Box>
+    </div>
   );
 }
 
@@ -166,39 +165,37 @@ export interface BannerSlotProps extends BannerSlotOptions {
   readonly config: PageConfig;
 }
 
+// The slot is on the first screen: plain elements with fixed styles, no style rules to make.
+const slotStyle = {
+  position: "relative",
+  paddingTop: "16px",
+  paddingBottom: "8px",
+  flex: "none",
+} as const;
+const slotLineStyle = hairlineLineStyle("top", 0.5, "#000000");
+// The slot sits at the bottom of the page, so the top inset is the page's concern.
+const slotInsideStyle = {
+  display: "flex",
+  justifyContent: "center",
+  alignItems: "center",
+  paddingLeft: "env(safe-area-inset-left, 0px)",
+  paddingRight: "env(safe-area-inset-right, 0px)",
+  paddingBottom: "env(safe-area-inset-bottom, 0px)",
+} as const;
+
 /** The frame at the bottom of a page, with a banner when the page and the units allow one. */
 export function BannerSlot({ config, manager = BannerManager.shared, random }: BannerSlotProps) {
   const view = pickBannerView(manager, config, random);
   return (
-    <Box
-      data-testid="banner-slot"
-      sx={{
-        ...hairlineStyle("top", 0.5, "#000000"),
-        pt: "16px",
-        pb: "8px",
-        px: 0,
-        flex: "none",
-      }}
-    >
-      {/* The slot sits at the bottom of the page, so the top inset is the page's concern. */}
-      <Box
-        sx={{
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
-          pl: "env(safe-area-inset-left, 0px)",
-          pr: "env(safe-area-inset-right, 0px)",
-          pb: "env(safe-area-inset-bottom, 0px)",
-        }}
-      >
-        {view}
-      </Box>
-    </Box>
+    <div data-testid="banner-slot" style={slotStyle}>
+      <div aria-hidden style={slotLineStyle} />
+      <div style={slotInsideStyle}>{view}</div>
+    </div>
   );
 }
 
 /** The bottom of a page: its banner slot, or an empty 0 x 0 box when the page shows none. */
 export function bannerSlotFor(config: PageConfig, options: BannerSlotOptions = {}): ReactElement {
-  if (!config.showBanner) return <Box data-testid="no-banner-slot" sx={{ width: 0, height: 0 }} />;
+  if (!config.showBanner) return <div data-testid="no-banner-slot" style={emptyStyle} />;
   return <BannerSlot config={config} manager={options.manager} random={options.random} />;
 }

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import {
   createContext,
   type ReactElement,
@@ -104,9 +103,9 @@ export class CollapsingHeaderDelegate {
     };
     const header = (
       <CollapsingHeaderExtentsContext value={extents}>
-        <Box
+        <div
           data-testid="collapsing-header"
-          sx={{ position: "relative", overflow: "hidden", height: extents.currentExtent }}
+          style={{ position: "relative", overflow: "hidden", height: extents.currentExtent }}
         >
           <BarSurface
             elevation={elevation}
@@ -118,34 +117,38 @@ export class CollapsingHeaderDelegate {
             actionViews={fields.actionViews}
             opacity={opacity}
           />
-          <Box
-            sx={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              pt: `${fields.topInset}px`,
-              pointerEvents: "none",
-            }}
-          >
+          <div style={{ ...panelLayer, paddingTop: `${fields.topInset}px` }}>
             <SearchPanel onQuery={fields.onQuery} height={TOOLBAR_HEIGHT} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </CollapsingHeaderExtentsContext>
     );
     return fields.floating ? <FloatingHeaderSnap>{header}</FloatingHeaderSnap> : header;
   }
 }
 
+// The dashboard draws the header in its first frame: fixed styles make no style rules.
+const panelLayer = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  right: 0,
+  pointerEvents: "none",
+} as const;
+const fill = { position: "absolute", inset: 0 } as const;
+const fillClipped = { ...fill, overflow: "hidden" } as const;
+const barBox = { position: "absolute", top: 0, left: 0, right: 0, height: BAR_HEIGHT_CSS } as const;
+const barSpace = { height: BAR_HEIGHT_CSS } as const;
+
 /** Nothing is painted: the header's flexible background only fills the header. */
 export function CollapsingHeaderBackground() {
   return (
-    <Box sx={{ position: "absolute", inset: 0 }}>
-      <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, height: BAR_HEIGHT_CSS }} />
-      <Box sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-        <Box sx={{ height: BAR_HEIGHT_CSS }} />
-      </Box>
-    </Box>
+    <div style={fill}>
+      <div style={barBox} />
+      <div style={fillClipped}>
+        <div style={barSpace} />
+      </div>
+    </div>
   );
 }
 
@@ -303,18 +306,18 @@ export function CollapsingAppBar({
 
   const header = delegate.build(shrinkOffset, overlapsContent);
   return (
-    <Box
+    <div
       data-testid="collapsing-app-bar"
-      sx={{ position: "relative", height: maxExtent, zIndex: 1, flex: "none" }}
+      style={{ position: "relative", height: maxExtent, zIndex: 1, flex: "none" }}
     >
-      <Box sx={{ position: "absolute", left: 0, right: 0, top }}>
+      <div style={{ position: "absolute", left: 0, right: 0, top }}>
         {floating ? (
           <FloatingHeaderSnapContext value={float}>{header}</FloatingHeaderSnapContext>
         ) : (
           header
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

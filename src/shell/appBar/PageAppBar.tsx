@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useHolderState } from "../../toolkit/stateHolder";
 import { SearchPanel } from "../search/SearchPanel";
@@ -22,6 +21,20 @@ export interface PageAppBarProps {
   elevation?: number | null;
   onQuery: (query: string) => void;
 }
+
+const barStyle = {
+  position: "relative",
+  overflow: "hidden",
+  width: "100%",
+  height: BAR_HEIGHT_CSS,
+} as const;
+const panelStyle = {
+  position: "absolute",
+  top: TOP_INSET_CSS,
+  left: 0,
+  right: 0,
+  pointerEvents: "none",
+} as const;
 
 /**
  * A page's fixed top bar, 56 high under the status bar, with its own search mode and the
@@ -48,10 +61,7 @@ function PageAppBarBody({
   useHolderState(useSearchModeHolder());
   const context = useViewContext();
   return (
-    <Box
-      data-testid="page-app-bar"
-      sx={{ position: "relative", overflow: "hidden", width: "100%", height: BAR_HEIGHT_CSS }}
-    >
+    <div data-testid="page-app-bar" style={barStyle}>
       <BarSurface
         elevation={elevation ?? DEFAULT_BAR_ELEVATION}
         background={backgroundView}
@@ -62,11 +72,9 @@ function PageAppBarBody({
         actionViews={layoutActions(actions, context)}
         opacity={1}
       />
-      <Box
-        sx={{ position: "absolute", top: TOP_INSET_CSS, left: 0, right: 0, pointerEvents: "none" }}
-      >
+      <div style={panelStyle}>
         <SearchPanel onQuery={onQuery} height={BAR_HEIGHT_CSS} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -50,7 +50,8 @@ describe("layoutActions", () => {
       return;
     }
     await userEvent.click(overflow as HTMLElement);
-    const items = screen.getAllByRole("menuitem");
+    // The menu's code arrives with the first opening.
+    const items = await screen.findAllByRole("menuitem");
     expect(items.map((item) => item.textContent)).toEqual(menu.map((i) => `entry ${i}`));
     await userEvent.click(items[items.length - 1]);
     expect(chosen).toHaveBeenCalledExactlyOnceWith(menu[menu.length - 1], context);
@@ -83,7 +84,7 @@ describe("AboutAction", () => {
     );
     const second = renderInNavigator(menuBar);
     await userEvent.click(screen.getByRole("button", { name: "Show menu" }));
-    const about = screen.getByRole("menuitem", { name: "About" });
+    const about = await screen.findByRole("menuitem", { name: "About" });
     expect(about).toHaveStyle({ minHeight: "48px" });
     await userEvent.click(about);
     expect(routeNames(second.navigator)).toEqual(["/", "/about"]);

@@ -1,11 +1,11 @@
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import Toolbar from "@mui/material/Toolbar";
-import type { ReactNode } from "react";
-import { resolveTextStyle, typographyCss } from "../theme";
+import type { CSSProperties, ReactNode } from "react";
+import { type AppTheme, resolveTextStyle, typographyCss } from "../theme";
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from "./barMetrics";
 import { LeadingControl } from "./leadingControl";
+
+// Every page's first frame draws a bar: its boxes have fixed styles, so drawing them makes no
+// style rules; only the colours and the shadow come from the theme.
 
 export interface BarToolbarProps {
   showLeadingControl: boolean;
@@ -13,6 +13,36 @@ export interface BarToolbarProps {
   titleView: ReactNode;
   actionViews: readonly ReactNode[];
   opacity: number;
+}
+
+const toolbarLayout = {
+  position: "relative",
+  display: "flex",
+  alignItems: "center",
+  height: TOOLBAR_HEIGHT,
+  minHeight: TOOLBAR_HEIGHT,
+} as const;
+const actionsStyle = { display: "flex", alignItems: "center", flex: "none" } as const;
+
+const titleStyles = new WeakMap<AppTheme, CSSProperties>();
+
+/** Titles take the primary surface's large title style; their colour comes from the bar. */
+function titleStyleOf(theme: AppTheme): CSSProperties {
+  let style = titleStyles.get(theme);
+  if (!style) {
+    const text = resolveTextStyle(theme, "titleLarge", { onPrimarySurface: true });
+    style = {
+      ...(typographyCss(text, "titleLarge") as CSSProperties),
+      flex: 1,
+      minWidth: 0,
+      paddingInline: `${TITLE_SPACING}px`,
+      overflow: "hidden",
+      whiteSpace: "nowrap",
+      textOverflow: "ellipsis",
+    };
+    titleStyles.set(theme, style);
+  }
+  return style;
 }
 
 /** The 56-high row of a top bar: leading control, title, actions. */
@@ -24,36 +54,25 @@ export function BarToolbar({
   opacity,
 }: BarToolbarProps) {
   const theme = useTheme();
-  // Titles take the primary surface's large title style; their colour comes from the bar.
-  const titleCss = typographyCss(
-    resolveTextStyle(theme.appTheme, "titleLarge", { onPrimarySurface: true }),
-    "titleLarge",
-  );
   return (
-    <Toolbar
-      disableGutters
-      variant="dense"
-      data-toolbar-opacity={opacity}
-      sx={{ height: TOOLBAR_HEIGHT, minHeight: TOOLBAR_HEIGHT, opacity }}
-    >
+    <div data-toolbar-opacity={opacity} style={{ ...toolbarLayout, opacity }}>
       <LeadingControl show={showLeadingControl} onOpenDrawer={onOpenDrawer} />
-      <Box
-        sx={{
-          ...titleCss,
-          flex: 1,
-          minWidth: 0,
-          px: `${TITLE_SPACING}px`,
-          overflow: "hidden",
-          whiteSpace: "nowrap",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {titleView}
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", flex: "none" }}>{actionViews}</Box>
-    </Toolbar>
+      <div style={titleStyleOf(theme.appTheme)}>{titleView}</div>
+      <div style={actionsStyle}>{actionViews}</div>
+    </div>
   );
 }
+
+const surfaceLayout = {
+  display: "flex",
+  flexDirection: "column",
+  width: "100%",
+  height: "100%",
+  boxSizing: "border-box",
+  flexShrink: 0,
+  position: "relative",
+} as const;
+const backgroundLayer = { position: "absolute", inset: 0 } as const;
 
 /** A top bar's coloured surface: the background behind the toolbar, under the top inset. */
 export function BarSurface({
@@ -67,19 +86,22 @@ export function BarSurface({
   /** A CSS length. */
   topInset: string;
 }) {
+  const theme = useTheme();
+  const { primary } = theme.palette;
+  const style: CSSProperties = {
+    ...surfaceLayout,
+    backgroundColor: primary.main,
+    color: primary.contrastText,
+    boxShadow: theme.shadows[shadowStep(elevation)],
+    transition: theme.transitions.create("box-shadow"),
+  };
   return (
-    <AppBar
-      position="static"
-      color="primary"
-      elevation={shadowStep(elevation)}
-      data-elevation={elevation}
-      sx={{ position: "relative", height: "100%" }}
-    >
-      <Box sx={{ position: "absolute", inset: 0 }}>{background}</Box>
-      <Box sx={{ position: "relative", pt: topInset }}>
+    <header data-elevation={elevation} style={style}>
+      <div style={backgroundLayer}>{background}</div>
+      <div style={{ position: "relative", paddingTop: topInset }}>
         <BarToolbar {...toolbar} />
-      </Box>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 

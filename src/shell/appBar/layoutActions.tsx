@@ -1,10 +1,7 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
-import { useTheme } from "@mui/material/styles";
-import { Fragment, type ReactNode, useRef, useState } from "react";
-import { argbToCss } from "../theme";
+import { Fragment, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { whenIdle } from "../../toolkit/afterPaint";
 import type { HeaderAction, HeaderMenuEntry, ViewContext } from "./headerAction";
 
 /** Three actions or fewer stand in the row; with more, two do and the rest go in a menu. */
@@ -35,6 +32,13 @@ export function layoutActions(
   ];
 }
 
+// The menu's code comes when the button is first drawn and the browser is idle, so that the
+// first tap finds it.
+const OverflowMenu = lazy(() =>
+  import("./OverflowMenu").then((module) => ({ default: module.OverflowMenu })),
+);
+const loadOverflowMenu = () => void import("./OverflowMenu").catch(() => {});
+
 export function OverflowMenuButton({
   entries,
   callbackContext,
@@ -42,11 +46,11 @@ export function OverflowMenuButton({
   entries: readonly HeaderMenuEntry[];
   callbackContext: ViewContext;
 }) {
-  const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const rtl = theme.direction === "rtl";
-  const side = rtl ? "left" : "right";
+  // Drawn from the first opening on, so that it can animate closed.
+  const [opened, setOpened] = useState(false);
+  useEffect(() => whenIdle(loadOverflowMenu), []);
   return (
     <>
       <IconButton
@@ -56,39 +60,24 @@ export function OverflowMenuButton({
         aria-haspopup="menu"
         aria-expanded={open}
         sx={{ p: "8px" }}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          setOpen(true);
+          setOpened(true);
+        }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={button.current}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: OVERFLOW_MENU_OFFSET.y, horizontal: side }}
-        transformOrigin={{ vertical: "top", horizontal: side }}
-        slotProps={{
-          paper: {
-            sx: {
-              backgroundColor: argbToCss(theme.appTheme.colourScheme.background),
-            },
-          },
-        }}
-      >
-        {entries.map((entry, i) => (
-          <MenuItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity of their own
-            key={i}
-            disabled={!entry.enabled}
-            sx={{ minHeight: entry.height }}
-            onClick={() => {
-              setOpen(false);
-              entry.value(callbackContext);
-            }}
-          >
-            {entry.child}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened ? (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            open={open}
+            anchor={button.current}
+            onClose={() => setOpen(false)}
+            entries={entries}
+            callbackContext={callbackContext}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -1,6 +1,5 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from "react";
 import type { Route } from "../../toolkit/navigator";
@@ -35,6 +34,14 @@ export function useRouteCanPop(): boolean {
   );
 }
 
+const leadingBoxStyle = {
+  width: TOOLBAR_HEIGHT,
+  flex: "none",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 const mirrorInRtl = { '[dir="rtl"] &': { transform: "scaleX(-1)" } };
 
 export interface LeadingControlProps {
@@ -64,17 +71,5 @@ export function LeadingControl({ show, onOpenDrawer }: LeadingControlProps) {
     );
   }
   if (!button) return null;
-  return (
-    <Box
-      sx={{
-        width: TOOLBAR_HEIGHT,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {button}
-    </Box>
-  );
+  return <div style={leadingBoxStyle}>{button}</div>;
 }

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import {
   type UIEvent,
   useCallback,
@@ -43,15 +42,39 @@ function scriptCategoryOf(locale: AppLocale): ScriptCategory {
   return TALL_SCRIPT_LANGUAGES.has(canonicalLanguage(locale)) ? "tall" : "englishLike";
 }
 
+const FADE = `opacity ${CROSS_FADE_MS}ms linear`;
+// The first screen's own boxes: fixed styles, so drawing them makes no style rules.
+const SHOWN = { opacity: 1, visibility: "visible", transition: FADE } as const;
+const HIDDEN = {
+  opacity: 0,
+  visibility: "hidden",
+  transition: `${FADE}, visibility 0s linear ${CROSS_FADE_MS}ms`,
+} as const;
+const RESULTS_SHOWN = { position: "absolute", inset: 0, ...SHOWN } as const;
+const RESULTS_HIDDEN = { position: "absolute", inset: 0, ...HIDDEN } as const;
+const bodyStyle = {
+  position: "relative",
+  flex: 1,
+  minWidth: 0,
+  minHeight: 0,
+  overflow: "hidden",
+} as const;
+const scrollStyle = {
+  position: "absolute",
+  inset: 0,
+  overflowX: "hidden",
+  overflowY: "auto",
+  overscrollBehaviorY: "contain",
+} as const;
+const sliverStyle = { height: `${TOP_INSET_SLIVER}px` } as const;
+
 /** A layer of the cross-fade; once faded out it no longer takes taps or reaches readers. */
 function fadeLayer(shown: boolean) {
-  return {
-    opacity: shown ? 1 : 0,
-    visibility: shown ? ("visible" as const) : ("hidden" as const),
-    transition: shown
-      ? `opacity ${CROSS_FADE_MS}ms linear`
-      : `opacity ${CROSS_FADE_MS}ms linear, visibility 0s linear ${CROSS_FADE_MS}ms`,
-  };
+  return shown ? SHOWN : HIDDEN;
+}
+
+function resultsLayer(shown: boolean) {
+  return shown ? RESULTS_SHOWN : RESULTS_HIDDEN;
 }
 
 /**
@@ -104,21 +127,9 @@ export function DashboardBody({ config, theme }: { config: DashboardPageConfig; 
   const headerOverlap = Math.max(0, headerExtent - scrollTop);
 
   return (
-    <Box sx={{ position: "relative", flex: 1, minWidth: 0, minHeight: 0, overflow: "hidden" }}>
-      <Box
-        ref={scroller}
-        data-testid="dashboard-scroll"
-        onScroll={onScroll}
-        sx={{
-          position: "absolute",
-          inset: 0,
-          overflowX: "hidden",
-          overflowY: "auto",
-          overscrollBehaviorY: "contain",
-        }}
-      >
-        {/* A number up to 1 would be read as a share of the height. */}
-        <Box sx={{ height: `${TOP_INSET_SLIVER}px` }} />
+    <div style={bodyStyle}>
+      <div ref={scroller} data-testid="dashboard-scroll" onScroll={onScroll} style={scrollStyle}>
+        <div style={sliverStyle} />
         <CollapsingAppBar
           titleView={<HeaderTitle title={config.title} />}
           actions={actions}
@@ -134,16 +145,13 @@ export function DashboardBody({ config, theme }: { config: DashboardPageConfig; 
           textStyles={theme.typography.geometry(scriptCategoryOf(locale))}
           scrollOffset={scrollTop}
         />
-        <Box sx={fadeLayer(!showResults)} aria-hidden={showResults || undefined}>
+        <div style={fadeLayer(!showResults)} aria-hidden={showResults || undefined}>
           {grid}
-        </Box>
-      </Box>
-      <Box
-        sx={{ position: "absolute", inset: 0, ...fadeLayer(showResults) }}
-        aria-hidden={!showResults || undefined}
-      >
+        </div>
+      </div>
+      <div style={resultsLayer(showResults)} aria-hidden={!showResults || undefined}>
         {resultsDrawn ? <DeferredDashboardSearchResultsView headerOverlap={headerOverlap} /> : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

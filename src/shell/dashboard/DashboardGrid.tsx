@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { memo, useState } from "react";
 import type { DashboardTile } from "../../config/pageList";
 import { DashboardTileView } from "./DashboardTileView";
@@ -6,6 +5,15 @@ import { type GridSpan, staggeredLayout } from "./staggeredLayout";
 
 /** The key the dashboard's scroll offset is kept under, across page changes. */
 export const DASHBOARD_SCROLL_KEY = "dashboard";
+
+const listLayout = {
+  position: "relative",
+  width: "100%",
+  margin: 0,
+  paddingInline: 0,
+  paddingBottom: 0,
+  listStyle: "none",
+} as const;
 
 const percent = (part: number, whole: number) => `${whole > 0 ? (part / whole) * 100 : 0}%`;
 
@@ -28,20 +36,18 @@ export const DashboardGrid = memo(function DashboardGrid({
   const columns = Math.max(1, Math.floor(columnCount));
   const { placements, extent } = staggeredLayout(shown.spans, columns);
   return (
-    <Box
-      role="list"
+    <ul
       data-testid="dashboard-grid"
       // The padding is a share of the width, so the grid's height follows its width.
-      sx={{ position: "relative", width: "100%", pt: percent(extent, columns) }}
+      style={{ ...listLayout, paddingTop: percent(extent, columns) }}
     >
       {shown.tiles.map((tile, i) => {
         const place = placements[i];
         return (
-          <Box
+          <li
             key={tile.key}
-            role="listitem"
             data-index={i}
-            sx={{
+            style={{
               position: "absolute",
               top: percent(place.offset, extent),
               height: percent(place.length, extent),
@@ -52,9 +58,9 @@ export const DashboardGrid = memo(function DashboardGrid({
             }}
           >
             <DashboardTileView tile={tile} />
-          </Box>
+          </li>
         );
       })}
-    </Box>
+    </ul>
   );
 });

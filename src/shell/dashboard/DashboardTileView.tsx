@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import { memo } from "react";
 import type { DashboardTile } from "../../config/pageList";
@@ -11,6 +9,29 @@ import { argbToCss } from "../theme";
 
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;
+
+// The tile is on the first screen: its boxes take fixed styles, which make no style rules.
+const areaLayout = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "flex-end",
+  alignItems: "stretch",
+  borderRadius: 0,
+  backgroundSize: "cover",
+  backgroundPosition: "center",
+  backgroundRepeat: "no-repeat",
+} as const;
+const captionLayout = {
+  boxSizing: "border-box",
+  width: "100%",
+  minHeight: CAPTION_MIN_HEIGHT,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+const gapStyle = { height: CAPTION_GAP, flex: "none" } as const;
 
 /**
  * One dashboard tile: the cover picture over the whole card with the caption bar at its foot.
@@ -25,16 +46,15 @@ export const DashboardTileView = memo(function DashboardTileView({
   const { inset, shape, titleStyle } = tile;
   const cover = assetUrl(import.meta.env.BASE_URL, tile.coverImage);
   return (
-    <Card
-      elevation={0}
-      sx={{
+    <div
+      style={{
         position: "absolute",
         top: inset.top,
         bottom: inset.bottom,
         insetInlineStart: inset.left,
         insetInlineEnd: inset.right,
         boxSizing: "border-box",
-        bgcolor: argbToCss(tile.cardColour),
+        backgroundColor: argbToCss(tile.cardColour),
         borderRadius: `${shape.cornerRadius}px`,
         border: `${shape.borderWidth}px ${shape.borderStyle} ${argbToCss(shape.borderColour)}`,
         overflow: "hidden",
@@ -45,35 +65,14 @@ export const DashboardTileView = memo(function DashboardTileView({
           // The chain settles its own failures; the view does not wait for it.
           void openPage(tile.targetPage, navigator);
         }}
-        sx={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          alignItems: "stretch",
-          borderRadius: 0,
-          backgroundImage: `url(${JSON.stringify(cover)})`,
-          backgroundSize: "cover",
-          backgroundPosition: "center",
-          backgroundRepeat: "no-repeat",
-        }}
+        style={{ ...areaLayout, backgroundImage: `url(${JSON.stringify(cover)})` }}
       >
-        <Box
+        <div
           data-testid="tile-caption"
-          sx={{
-            boxSizing: "border-box",
-            width: "100%",
-            minHeight: CAPTION_MIN_HEIGHT,
-            bgcolor: argbToCss(tile.captionColour),
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          style={{ ...captionLayout, backgroundColor: argbToCss(tile.captionColour) }}
         >
-          <Box
-            component="span"
-            sx={{
+          <span
+            style={{
               fontFamily: fontFamilyStack(titleStyle.fontFamily),
               fontSize: titleStyle.fontSize,
               fontWeight: titleStyle.fontWeight,
@@ -84,10 +83,10 @@ export const DashboardTileView = memo(function DashboardTileView({
             }}
           >
             {tile.tileTitle}
-          </Box>
-          <Box sx={{ height: CAPTION_GAP, flex: "none" }} />
-        </Box>
+          </span>
+          <div style={gapStyle} />
+        </div>
       </CardActionArea>
-    </Card>
+    </div>
   );
 });

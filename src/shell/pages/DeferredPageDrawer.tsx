@@ -1,37 +1,26 @@
 import { useEffect, useState } from "react";
+import { afterNextPaint } from "../../toolkit/afterPaint";
 import { codeChunk, useCodeChunk } from "../../toolkit/codeChunk";
 import type { PageDrawerProps } from "../drawer";
 
 // The drawer's panel and entries are not on the first screen: their code is a chunk of its own,
-// fetched at once, and the drawer is drawn right after the page's first frame (at once when it
-// is asked for before that), so that a swipe from the edge finds it.
+// fetched and drawn right after the page's first frame (at once when the drawer is asked for
+// before that), so that a swipe from the edge finds it.
 
 type DrawerModule = typeof import("../drawer");
 
 // No drawer without its code; the page itself is unaffected, and the next page fetches again.
 const drawerChunk = codeChunk<DrawerModule>(() => import("../drawer"));
 
-/** Runs `run` once the frame being drawn has been painted. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** The page's drawer, drawn after the page's first frame or as soon as it is opened. */
 export function DeferredPageDrawer(props: PageDrawerProps) {
-  const [painted, setPainted] = useState(false);
+  const [wanted, setWanted] = useState(props.open);
+  if (props.open && !wanted) setWanted(true);
+  useEffect(() => afterNextPaint(() => setWanted(true)), []);
+  return wanted ? <LoadedPageDrawer {...props} /> : null;
+}
+
+function LoadedPageDrawer(props: PageDrawerProps) {
   const { module } = useCodeChunk(drawerChunk);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  if (!module || !(painted || props.open)) return null;
-  return <module.PageDrawer {...props} />;
+  return module ? <module.PageDrawer {...props} /> : null;
 }

@@ -30,9 +30,11 @@ export function usePageTheme(config: PageConfig): Theme {
   return config.theme ?? appConfig.theme;
 }
 
+const bottomStyle = { flex: "0 0 auto" } as const;
+
 /** The bottom of a page: its banner slot, or an empty 0 x 0 box. */
 export function PageBottom({ config }: { config: PageConfig }) {
-  return <Box sx={{ flex: "0 0 auto" }}>{bannerSlotFor(config)}</Box>;
+  return <div style={bottomStyle}>{bannerSlotFor(config)}</div>;
 }
 
 /** Shows the body, or the search results while the page's search holds any. */
@@ -59,6 +61,21 @@ export function SearchCrossFade({ body, results }: { body: ReactNode; results: R
   );
 }
 
+// Every page's first frame draws these: fixed styles need no style rules.
+const frameLayout = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+} as const;
+const contentStyle = {
+  position: "relative",
+  flex: 1,
+  minHeight: 0,
+  overflow: "hidden",
+  display: "flex",
+} as const;
+
 /**
  * The common frame of a page: its theme and background, the drawer where the page asks for it,
  * the top bar, the body that cross-fades to search results, and the banner slot below.
@@ -84,33 +101,20 @@ export function PageFrame({
     () => (drawerContent ? { open: drawer.open } : null),
     [drawerContent, drawer.open],
   );
+  const background = argbToCss(theme.scaffoldBackgroundColour);
+  const textColour = muiTheme.palette.text.primary;
+  const frameStyle = useMemo(
+    () => ({ ...frameLayout, backgroundColor: background, color: textColour }),
+    [background, textColour],
+  );
   return (
     <ThemeProvider theme={muiTheme}>
-      <Box
-        role="region"
-        aria-label={screenName(config)}
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          bgcolor: argbToCss(theme.scaffoldBackgroundColour),
-          color: "text.primary",
-        }}
-      >
+      <section aria-label={screenName(config)} style={frameStyle}>
         <DrawerControlContext.Provider value={drawerControl}>
-          <Box
-            sx={{
-              position: "relative",
-              flex: 1,
-              minHeight: 0,
-              overflow: "hidden",
-              display: "flex",
-            }}
-          >
+          <div style={contentStyle}>
             {children}
             {overlay}
-          </Box>
+          </div>
         </DrawerControlContext.Provider>
         <PageBottom config={config} />
         {drawerContent ? (
@@ -121,7 +125,7 @@ export function PageFrame({
             content={drawerContent}
           />
         ) : null}
-      </Box>
+      </section>
     </ThemeProvider>
   );
 }

@@ -8,12 +8,13 @@ import type { AppConfig } from "../../config/appConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { crashNavigationObserver } from "../../services/crash/navigationObserver";
 import { navigationChain } from "../../services/navigation/navigationChain";
+import { DeferredSnackBarHost } from "../../toolkit/deferredSnackBarHost";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { Navigator, type RouteBuilder } from "../../toolkit/navigator";
 import { browserHistory } from "../../toolkit/navigatorHistory";
 import { NavigatorView } from "../../toolkit/navigatorView";
+import { SnackBarServiceContext } from "../../toolkit/snackBarContext";
 import { SnackBarService } from "../../toolkit/snackBars";
-import { SnackBarHost, SnackBarServiceContext } from "../../toolkit/snackBarsView";
 import { LaunchNoticeView } from "../launchNotice/LaunchNoticeView";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
 import { BuildPage, type PageBodies, PageBodiesContext } from "../pages/buildPage";
@@ -142,7 +143,7 @@ export function AppShell({
                 {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
               </LaunchNoticeView>
             </PageBodiesContext>
-            <SnackBarHost />
+            <DeferredSnackBarHost />
           </SnackBarServiceContext.Provider>
         </ThemeProvider>
       </MuiLocaleTextsContext.Provider>

@@ -1,14 +1,17 @@
-import Box from "@mui/material/Box";
-import { useTheme } from "@mui/material/styles";
-import { useContext, useEffect, useRef } from "react";
-import { hairlineStyle } from "../../toolkit/hairline";
+import { lazy, Suspense, useContext, useEffect, useRef, useState } from "react";
 import { RouteContext } from "../../toolkit/navigatorContext";
 import { useHolderState } from "../../toolkit/stateHolder";
 import { SearchPanelReveal } from "../panels/SearchPanelReveal";
-import { argbToCss } from "../theme";
-import { SearchField } from "./SearchField";
 import { useSearchModeHolder } from "./searchHolders";
 import { CloseSearch, SearchOpen } from "./searchModeHolder";
+
+// Every top bar carries the panel, but search rarely opens: the strip and its field are drawn,
+// and their code fetched, from the first time it does. The field takes the focus once drawn.
+const SearchStrip = lazy(() =>
+  import("./SearchStrip").then((module) => ({ default: module.SearchStrip })),
+);
+
+const panelStyle = { width: "100%", pointerEvents: "none" } as const;
 
 export interface SearchPanelProps {
   onQuery: (query: string) => void;
@@ -24,8 +27,8 @@ export function SearchPanel({ onQuery, height }: SearchPanelProps) {
   const holder = useSearchModeHolder();
   const state = useHolderState(holder);
   const visible = state instanceof SearchOpen;
-  const theme = useTheme();
-  const scheme = theme.appTheme.colourScheme;
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
 
   // The guard answers for the state the panel was last drawn with.
   const drawnOpen = useRef(visible);
@@ -42,21 +45,14 @@ export function SearchPanel({ onQuery, height }: SearchPanelProps) {
   }, [route, holder]);
 
   return (
-    <Box sx={{ width: "100%", pointerEvents: "none" }}>
+    <div style={panelStyle}>
       <SearchPanelReveal open={visible} anchor="right">
-        <Box
-          role="search"
-          sx={{
-            width: "100%",
-            height,
-            backgroundColor: "#ffffff",
-            ...hairlineStyle("bottom", 0.3, argbToCss(scheme.onBackground)),
-            boxSizing: "border-box",
-          }}
-        >
-          <SearchField onQuery={onQuery} />
-        </Box>
+        {opened ? (
+          <Suspense fallback={null}>
+            <SearchStrip onQuery={onQuery} height={height} />
+          </Suspense>
+        ) : null}
       </SearchPanelReveal>
-    </Box>
+    </div>
   );
 }

@@ -87,8 +87,10 @@ function renderBar(onQuery: (query: string) => void = () => {}) {
   const view = renderInNavigator(bar);
   act(() => void view.navigator.pushNamed("/next"));
   const holder = () => box.holder as SearchModeHolder;
+  // The field's code is fetched the first time search opens.
   const open = async () => {
     await act(async () => holder().add(new OpenSearch()));
+    await screen.findAllByRole("textbox", { name: "Search" });
   };
   // Both routes draw the bar; the pushed one is on top and is the last in the document.
   const field = () => screen.getAllByRole("textbox", { name: "Search" }).at(-1) as HTMLInputElement;
