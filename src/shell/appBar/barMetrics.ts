@@ -12,12 +12,14 @@ export const TOP_INSET_CSS = "env(safe-area-inset-top, 0px)";
 /** A bar's full height: the toolbar under the status bar. */
 export const BAR_HEIGHT_CSS = `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET_CSS})`;
 
+// Read as a custom property, which needs the probe's style only: a length would lay the page
+// out, and the first frame is being drawn when this is first asked.
 function measureTopInset(): number {
   if (typeof document === "undefined" || !document.body) return 0;
   const probe = document.createElement("div");
-  probe.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;height:${TOP_INSET_CSS}`;
+  probe.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;--top-inset:${TOP_INSET_CSS}`;
   document.body.appendChild(probe);
-  const height = probe.getBoundingClientRect().height;
+  const height = Number.parseFloat(getComputedStyle(probe).getPropertyValue("--top-inset"));
   probe.remove();
   return Number.isFinite(height) ? height : 0;
 }

@@ -47,13 +47,16 @@ export function ScrollThumb({
         previous?.offset === next?.offset && previous?.length === next?.length ? previous : next,
       );
     };
-    measure();
     view.addEventListener("scroll", measure, { passive: true });
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver !== "undefined") {
+      // Its first report comes once the view is laid out; measuring here would lay the page
+      // out in the middle of drawing it.
       observer = new ResizeObserver(measure);
       observer.observe(view);
       for (const child of view.children) observer.observe(child);
+    } else {
+      measure();
     }
     return () => {
       view.removeEventListener("scroll", measure);
