@@ -1,6 +1,6 @@
 import { type ComponentProps, lazy } from "react";
 import type { PageBodies } from "../shell/pages/buildPage";
-import { ErrorPanel } from "../shell/panels/ErrorPanel";
+import { DeferredErrorPanel } from "../shell/panels/DeferredErrorPanel";
 import { codeChunk, useCodeChunk } from "../toolkit/codeChunk";
 
 // The gallery is not on the first screen: its code is a chunk of its own, fetched while the
@@ -17,7 +17,9 @@ if (typeof window !== "undefined" && typeof window.requestIdleCallback === "func
 function DeferredGalleryPage(props: ComponentProps<PageBodies["gallery_activity"]>) {
   const { module, failed, retry } = useCodeChunk(galleryChunk);
   if (module) return <module.GalleryPage {...props} />;
-  return failed ? <ErrorPanel title="The gallery could not be opened" onRetry={retry} /> : null;
+  return failed ? (
+    <DeferredErrorPanel title="The gallery could not be opened" onRetry={retry} />
+  ) : null;
 }
 
 /** The pages of the feature folders, handed to the shell so that it names none of them. */

@@ -1,6 +1,9 @@
 import IconButton from "@mui/material/IconButton";
+import { useEffect } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
+import { whenIdle } from "../../toolkit/afterPaint";
 import { useNavigator } from "../../toolkit/navigatorContext";
+import { preloadAboutBody } from "../about/DeferredAboutBody";
 import { GlyphIcon } from "../icons/iconTable";
 import type { HeaderAction } from "./headerAction";
 
@@ -10,6 +13,8 @@ export const ABOUT_GLYPH = new IconGlyph(58173, MATERIAL_ICONS);
 
 function AboutButton() {
   const navigator = useNavigator();
+  // The page it opens is fetched ahead, once the first screen is up.
+  useEffect(() => whenIdle(preloadAboutBody), []);
   return (
     <IconButton
       color="inherit"

@@ -40,8 +40,12 @@ export interface ScrollOffsetHolder {
 /** Binds a scroll view to a holder: starts at the held offset and keeps every change. */
 export function useHeldScrollOffset<E extends HTMLElement>(holder: ScrollOffsetHolder) {
   const ref = useRef<E>(null);
+  // A new view starts at the top: setting 0 there would only lay the page out at once.
+  const fresh = useRef(true);
   useLayoutEffect(() => {
-    if (ref.current) ref.current.scrollTop = holder.offset;
+    if (ref.current && (holder.offset !== 0 || !fresh.current))
+      ref.current.scrollTop = holder.offset;
+    fresh.current = false;
   }, [holder]);
   const onScroll = useCallback(
     (event: UIEvent<E>) => {

@@ -3,7 +3,7 @@ import { ScrollHolder } from "../../config/drawerContent";
 import type { AboutPageConfig, ProductPageConfig } from "../../config/pageConfig";
 import { findPageEntry, type PageListEntry } from "../../config/pageList";
 import { useInherited } from "../../toolkit/inheritedProvider";
-import { AboutBody } from "../about";
+import { DeferredAboutBody } from "../about/DeferredAboutBody";
 import { appConfigKey } from "../root/rootProviders";
 import { DashboardPage } from "./DashboardPage";
 import { PageScaffold } from "./PageScaffold";
@@ -14,7 +14,7 @@ function AboutPage({ config }: { config: AboutPageConfig }) {
   return (
     <PageScaffold
       config={config}
-      body={<AboutBody config={config} appConfig={appConfig} scrollHolder={scrollHolder} />}
+      body={<DeferredAboutBody config={config} appConfig={appConfig} scrollHolder={scrollHolder} />}
     />
   );
 }

@@ -3,16 +3,14 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 
+export interface ErrorPanelProps {
+  readonly title: string;
+  readonly message?: string | null;
+  readonly onRetry: () => void;
+}
+
 /** A failure shown in place like an alert dialog, with one way out: try again. */
-export function ErrorPanel({
-  title,
-  message,
-  onRetry,
-}: {
-  title: string;
-  message?: string | null;
-  onRetry: () => void;
-}) {
+export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
   return (
     <Box sx={{ px: "40px", py: "24px" }}>
       <Paper role="alert" elevation={6} sx={{ borderRadius: "4px", overflow: "visible" }}>

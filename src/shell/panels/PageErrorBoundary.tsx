@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from "react";
 import { reportUnexpected } from "../../services/crash/crashReporter";
+import { whenIdle } from "../../toolkit/afterPaint";
 import { errorText } from "../../toolkit/printHook";
-import { ErrorPanel } from "./ErrorPanel";
+import { DeferredErrorPanel, preloadErrorPanel } from "./DeferredErrorPanel";
 
 interface State {
   readonly error: unknown;
@@ -18,6 +19,16 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
     return { error, failed: true };
   }
 
+  #cancelPreload: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    this.#cancelPreload = whenIdle(preloadErrorPanel);
+  }
+
+  override componentWillUnmount(): void {
+    this.#cancelPreload?.();
+  }
+
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     void reportUnexpected(error, { componentStack: info.componentStack ?? "" });
   }
@@ -26,7 +37,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
     const { error, failed, attempt } = this.state;
     if (failed)
       return (
-        <ErrorPanel
+        <DeferredErrorPanel
           title={errorText(error)}
           onRetry={() => this.setState({ error: null, failed: false, attempt: attempt + 1 })}
         />
