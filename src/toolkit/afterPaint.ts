@@ -27,3 +27,15 @@ export function whenIdle(run: () => void, timeoutMs = 2000): () => void {
   const handle = requestIdleCallback(run, { timeout: timeoutMs });
   return () => cancelIdleCallback(handle);
 }
+
+/** Runs `run` in the first idle time after the frame being drawn is painted; answers a cancel. */
+export function whenIdleAfterPaint(run: () => void, timeoutMs?: number): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(run, timeoutMs);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}

@@ -1,17 +1,17 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { afterNextPaint } from "./afterPaint";
+import { whenIdleAfterPaint } from "./afterPaint";
 import { codeChunk, useCodeChunk } from "./codeChunk";
 import { SnackBarServiceContext } from "./snackBarContext";
 import type { SnackBarService } from "./snackBars";
 
-// The first screen shows no snack-bar: the view that draws them is fetched after the first
-// frame, or at once when one is shown before that.
+// The first screen shows no snack-bar: the view that draws them is fetched when the browser is
+// idle after the first frame, or at once when one is shown before that.
 
 type HostModule = typeof import("./snackBarsView");
 
 const hostChunk = codeChunk<HostModule>(() => import("./snackBarsView"));
 
-/** The snack-bar host, drawn from after the first frame on. */
+/** The snack-bar host, drawn from the first idle time after the first frame on. */
 export function DeferredSnackBarHost({ service: given }: { service?: SnackBarService }) {
   const fromContext = useContext(SnackBarServiceContext);
   const service = given ?? fromContext;
@@ -20,7 +20,7 @@ export function DeferredSnackBarHost({ service: given }: { service?: SnackBarSer
   const showing = useSyncExternalStore(subscribe, () => service.current !== null);
   const [wanted, setWanted] = useState(showing);
   if (showing && !wanted) setWanted(true);
-  useEffect(() => afterNextPaint(() => setWanted(true)), []);
+  useEffect(() => whenIdleAfterPaint(() => setWanted(true)), []);
   return wanted ? <LoadedHost service={service} showing={showing} /> : null;
 }
 

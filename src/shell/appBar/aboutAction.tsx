@@ -1,7 +1,7 @@
 import IconButton from "@mui/material/IconButton";
 import { useEffect } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
-import { whenIdle } from "../../toolkit/afterPaint";
+import { whenIdleAfterPaint } from "../../toolkit/afterPaint";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { preloadAboutBody } from "../about/DeferredAboutBody";
 import { GlyphIcon } from "../icons/iconTable";
@@ -14,7 +14,7 @@ export const ABOUT_GLYPH = new IconGlyph(58173, MATERIAL_ICONS);
 function AboutButton() {
   const navigator = useNavigator();
   // The page it opens is fetched ahead, once the first screen is up.
-  useEffect(() => whenIdle(preloadAboutBody), []);
+  useEffect(() => whenIdleAfterPaint(preloadAboutBody), []);
   return (
     <IconButton
       color="inherit"

@@ -1,7 +1,7 @@
 import MoreVert from "@mui/icons-material/MoreVert";
 import IconButton from "@mui/material/IconButton";
 import { Fragment, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
-import { whenIdle } from "../../toolkit/afterPaint";
+import { whenIdleAfterPaint } from "../../toolkit/afterPaint";
 import type { HeaderAction, HeaderMenuEntry, ViewContext } from "./headerAction";
 
 /** Three actions or fewer stand in the row; with more, two do and the rest go in a menu. */
@@ -50,7 +50,7 @@ export function OverflowMenuButton({
   const [open, setOpen] = useState(false);
   // Drawn from the first opening on, so that it can animate closed.
   const [opened, setOpened] = useState(false);
-  useEffect(() => whenIdle(loadOverflowMenu), []);
+  useEffect(() => whenIdleAfterPaint(loadOverflowMenu), []);
   return (
     <>
       <IconButton

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from "react";
 import { reportUnexpected } from "../../services/crash/crashReporter";
-import { whenIdle } from "../../toolkit/afterPaint";
+import { whenIdleAfterPaint } from "../../toolkit/afterPaint";
 import { errorText } from "../../toolkit/printHook";
 import { DeferredErrorPanel, preloadErrorPanel } from "./DeferredErrorPanel";
 
@@ -22,7 +22,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
   #cancelPreload: (() => void) | null = null;
 
   override componentDidMount(): void {
-    this.#cancelPreload = whenIdle(preloadErrorPanel);
+    this.#cancelPreload = whenIdleAfterPaint(preloadErrorPanel);
   }
 
   override componentWillUnmount(): void {
