@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { buildConfigPlugin } from "./scripts/buildConfigPlugin.ts";
+import { compileHintPlugin } from "./scripts/compileHintPlugin.ts";
 import { firstScreenPlugin } from "./scripts/firstScreenPlugin.ts";
 import { harnessPagePlugin } from "./scripts/harnessPagePlugin.ts";
 import { COVER_IMAGE } from "./src/config/content/routes.ts";
@@ -17,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     // `npm run build:harness` only: the production build never holds the harness page.
     ...(mode === "harness" ? [harnessPagePlugin(root)] : []),
     // The dashboard: its tile's cover, the bar's title and the tile's caption.
+    // Nearly every function of the first chunk runs before the first screen is drawn.
+    compileHintPlugin(),
     firstScreenPlugin({
       page: "index.html",
       image: COVER_IMAGE,
@@ -57,7 +60,10 @@ export default defineConfig(({ mode }) => ({
           }),
         ]),
   ],
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+  },
   worker: { format: "es" },
   test: {
     environment: "jsdom",
