@@ -1,6 +1,7 @@
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { COMPILE_HINT } from "../../scripts/compileHintPlugin.ts";
 import { expect, test } from "../support/app";
 
 const root = fileURLToPath(new URL("../../", import.meta.url));
@@ -27,4 +28,12 @@ test("the production build holds neither the harness page nor its code", async (
   const production = await filesOf("dist");
   expect(production.filter((file) => /harness/i.test(path.basename(file)))).toEqual([]);
   expect(await scriptsHolding("dist", HARNESS_MARKER)).toEqual([]);
+});
+
+test("the first chunk opens with the compile hint, which V8 heeds only on the first line", async () => {
+  const page = await readFile(path.join(root, "dist", "index.html"), "utf8");
+  const entry = page.match(/<script type="module"[^>]*\ssrc="\/([^"]+)"/)?.[1];
+  expect(entry, "the page's module script").toBeDefined();
+  const code = await readFile(path.join(root, "dist", entry as string), "utf8");
+  expect(code.slice(0, code.indexOf("\n"))).toBe(COMPILE_HINT);
 });
