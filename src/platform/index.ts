@@ -18,6 +18,7 @@ import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
 import { createWebOrientation, type OrientationService } from "./orientation";
 import { createWebPreferences, type PreferencesStore } from "./preferences";
 import { createWebShareSheet, type ShareSheet } from "./shareSheet";
+import { createWebStyleSnapshots, type StyleSnapshots } from "./styleSnapshots";
 import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
 import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
@@ -89,6 +90,8 @@ export type { DeviceOrientation, OrientationService } from "./orientation";
 export { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS } from "./orientation";
 export type { PreferencesStore } from "./preferences";
 export type { ShareFile, ShareOrigin, ShareOutcome, ShareSheet } from "./shareSheet";
+export type { StyleSnapshot, StyleSnapshots } from "./styleSnapshots";
+export { STYLE_SNAPSHOT_CACHE_KEY } from "./styleSnapshots";
 export type { TempDirectory } from "./tempDirectory";
 export type { UrlLauncher } from "./urlLauncher";
 export type { WallpaperPlugin } from "./wallpaper";
@@ -127,6 +130,7 @@ export interface Platform {
   readonly analyticsBackEnd: AnalyticsBackEnd;
   readonly workers: BackgroundWorkers;
   readonly webView: WebViewFacility;
+  readonly styleSnapshots: StyleSnapshots;
 }
 
 export function createWebPlatform(): Platform {
@@ -160,5 +164,6 @@ export function createWebPlatform(): Platform {
     analyticsBackEnd: createWebAnalyticsBackEnd(),
     workers: createWebBackgroundWorkers(),
     webView: createWebWebView(),
+    styleSnapshots: createWebStyleSnapshots(),
   };
 }
