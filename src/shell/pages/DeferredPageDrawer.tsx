@@ -4,8 +4,8 @@ import { codeChunk, useCodeChunk } from "../../toolkit/codeChunk";
 import type { PageDrawerProps } from "../drawer";
 
 // The drawer's panel and entries are not on the first screen: their code is a chunk of its own,
-// fetched and drawn right after the page's first frame (at once when the drawer is asked for
-// before that), so that a swipe from the edge finds it.
+// fetched at once, and the drawer is drawn right after the page's first frame (at once when it
+// is asked for before that), so that a swipe from the edge finds it.
 
 type DrawerModule = typeof import("../drawer");
 
@@ -14,13 +14,9 @@ const drawerChunk = codeChunk<DrawerModule>(() => import("../drawer"));
 
 /** The page's drawer, drawn after the page's first frame or as soon as it is opened. */
 export function DeferredPageDrawer(props: PageDrawerProps) {
-  const [wanted, setWanted] = useState(props.open);
-  if (props.open && !wanted) setWanted(true);
-  useEffect(() => afterNextPaint(() => setWanted(true)), []);
-  return wanted ? <LoadedPageDrawer {...props} /> : null;
-}
-
-function LoadedPageDrawer(props: PageDrawerProps) {
+  const [painted, setPainted] = useState(false);
   const { module } = useCodeChunk(drawerChunk);
-  return module ? <module.PageDrawer {...props} /> : null;
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  if (!module || !(painted || props.open)) return null;
+  return <module.PageDrawer {...props} />;
 }
