@@ -66,6 +66,30 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // React has a file of its own beside the first chunk, holding the rest of what the first
+    // screen runs. Under DevTools (the bench drives the browser through it) V8 notes where each
+    // error is made, and React makes some as its code first runs: V8 then reads the whole file
+    // that code sits in again, on the main thread. Apart, that file is React's alone. The harness
+    // build keeps the default: one file for what both of its pages load would run both.
+    ...(mode === "harness"
+      ? {}
+      : {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    name: "react",
+                    test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+                    priority: 2,
+                  },
+                  // Everything else the first screen loads stays in one file.
+                  { name: "app", tags: ["$initial" as const], priority: 1 },
+                ],
+              },
+            },
+          },
+        }),
   },
   worker: { format: "es" },
   test: {
