@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 import { buildConfigPlugin } from "./scripts/buildConfigPlugin.ts";
 import { firstScreenPlugin } from "./scripts/firstScreenPlugin.ts";
 import { harnessPagePlugin } from "./scripts/harnessPagePlugin.ts";
+import { styleSnapshotPlugin } from "./scripts/styleSnapshotPlugin.ts";
 import { COVER_IMAGE } from "./src/config/content/routes.ts";
 
 const configFile = fileURLToPath(new URL("./src/config/build-config.json", import.meta.url));
@@ -22,6 +23,8 @@ export default defineConfig(({ mode }) => ({
       image: COVER_IMAGE,
       fonts: ["roboto-latin-300-normal", "lato-latin-700-normal"],
     }),
+    // A returning visit adopts the CSS that its previous visit compiled.
+    styleSnapshotPlugin(),
     // Offline: the production build's service worker keeps the app shell and the thumbnails
     // from the first visit, and each full picture once it has been shown. The development
     // server, the unit tests and the harness build run without it.

@@ -22,6 +22,7 @@ describe("platforms", () => {
         "orientation",
         "preferences",
         "shareSheet",
+        "styleSnapshots",
         "tempDirectory",
         "trackingPrompt",
         "urlLauncher",

@@ -18,6 +18,7 @@ import { type AppLifecycle, createWebLifecycle } from "./lifecycle";
 import { createWebOrientation, type OrientationService } from "./orientation";
 import { createWebPreferences, type PreferencesStore } from "./preferences";
 import { createWebShareSheet, type ShareSheet } from "./shareSheet";
+import { createWebStyleSnapshots, type StyleSnapshots } from "./styleSnapshots";
 import { createWebTempDirectory, type TempDirectory } from "./tempDirectory";
 import { createWebUrlLauncher, type UrlLauncher } from "./urlLauncher";
 import { createWebWallpaperPlugin, type WallpaperPlugin } from "./wallpaper";
@@ -91,6 +92,8 @@ export type { DeviceOrientation, OrientationService } from "./orientation";
 export { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS } from "./orientation";
 export type { PreferencesStore } from "./preferences";
 export type { ShareFile, ShareOrigin, ShareOutcome, ShareSheet } from "./shareSheet";
+export type { StyleSnapshot, StyleSnapshots } from "./styleSnapshots";
+export { STYLE_SNAPSHOT_CACHE_KEY } from "./styleSnapshots";
 export type { TempDirectory } from "./tempDirectory";
 export type { UrlLauncher } from "./urlLauncher";
 export type { WallpaperPlugin } from "./wallpaper";
@@ -129,6 +132,7 @@ export interface Platform {
   readonly analyticsBackEnd: AnalyticsBackEnd;
   readonly workers: BackgroundWorkers;
   readonly webView: WebViewFacility;
+  readonly styleSnapshots: StyleSnapshots;
 }
 
 export interface WebPlatformOptions {
@@ -167,5 +171,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     analyticsBackEnd: createWebAnalyticsBackEnd(),
     workers: createWebBackgroundWorkers(),
     webView: createWebWebView(),
+    styleSnapshots: createWebStyleSnapshots(),
   };
 }

@@ -14,6 +14,7 @@ import { FakeLifecycle } from "./fakeLifecycle";
 import { FakeOrientation } from "./fakeOrientation";
 import { FakePreferences } from "./fakePreferences";
 import { FakeShareSheet } from "./fakeShareSheet";
+import { FakeStyleSnapshots } from "./fakeStyleSnapshots";
 import { FakeTempDirectory } from "./fakeTempDirectory";
 import { FakeUrlLauncher } from "./fakeUrlLauncher";
 import { FakeWallpaperPlugin } from "./fakeWallpaper";
@@ -35,6 +36,7 @@ export { FakeLifecycle } from "./fakeLifecycle";
 export { FakeOrientation } from "./fakeOrientation";
 export { FakePreferences } from "./fakePreferences";
 export { type FakeShare, FakeShareSheet, type SharedFile } from "./fakeShareSheet";
+export { FakeStyleSnapshots } from "./fakeStyleSnapshots";
 export { FAKE_TEMP_DIRECTORY, FakeTempDirectory } from "./fakeTempDirectory";
 export { FakeUrlLauncher } from "./fakeUrlLauncher";
 export { FakeWallpaperPlugin } from "./fakeWallpaper";
@@ -64,6 +66,7 @@ export interface FakePlatform extends Platform {
   readonly analyticsBackEnd: FakeAnalyticsBackEnd;
   readonly workers: FakeBackgroundWorkers;
   readonly webView: FakeWebView;
+  readonly styleSnapshots: FakeStyleSnapshots;
 }
 
 export interface FakePlatformOptions extends FakeDeviceOptions {
@@ -96,5 +99,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     analyticsBackEnd: new FakeAnalyticsBackEnd(),
     workers: new FakeBackgroundWorkers(),
     webView: new FakeWebView(),
+    styleSnapshots: new FakeStyleSnapshots(),
   };
 }

@@ -22,6 +22,7 @@ import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
 import { loadRtlStyleCache } from "./rtlCache";
 import { MuiLocaleTextsContext, muiThemeFor, ShellLocaleContext } from "./shellLocale";
+import { useStyleSnapshots } from "./styleSnapshot";
 import { isRightToLeft, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
 
 export interface NavigatorKey {
@@ -57,6 +58,7 @@ export function AppShell({
   wrapNavigator?: NavigatorWrapper;
 }) {
   const platform = usePlatform();
+  useStyleSnapshots();
   // One record for the life of the shell: the theme, the document and every page's theme key on it.
   const locale = useMemo(
     () => resolveSupportedLocales(platform.device.locales().map(parseLocaleTag))[0],
