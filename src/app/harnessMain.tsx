@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { createWebPlatform } from "../platform";
+import { createFirstScreen, createWebPlatform } from "../platform";
 import { harnessStartUpOverrides, parseHarnessOverrides } from "./harnessOverrides";
 import { main } from "./startUp";
 
@@ -13,8 +13,10 @@ try {
   element.textContent = error instanceof Error ? error.message : String(error);
   throw error;
 }
+const firstScreen = createFirstScreen();
 void main({
-  platform: createWebPlatform(),
+  platform: createWebPlatform({ firstScreen: firstScreen.settled }),
+  onFirstScreen: firstScreen.shown,
   root: createRoot(element),
   overrides: harnessStartUpOverrides(overrides),
 });

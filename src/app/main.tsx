@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { createWebPlatform } from "../platform";
+import { createFirstScreen, createWebPlatform } from "../platform";
 import { reportUnexpected } from "../services/crash/crashReporter";
 import { main } from "./startUp";
 
@@ -10,4 +10,9 @@ const root = createRoot(document.getElementById("root") as HTMLElement, {
   onUncaughtError: (error) => void reportUnexpected(error),
   onRecoverableError: (error) => void reportUnexpected(error),
 });
-void main({ platform: createWebPlatform(), root });
+const firstScreen = createFirstScreen();
+void main({
+  platform: createWebPlatform({ firstScreen: firstScreen.settled }),
+  root,
+  onFirstScreen: firstScreen.shown,
+});

@@ -1,4 +1,5 @@
-import type { Root } from "react-dom/client";
+import { act } from "@testing-library/react";
+import { createRoot, type Root } from "react-dom/client";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DISABLED_OPTIONAL_SERVICE } from "../config/appConfig";
 import { fillAppConfig } from "../config/fillAppConfig";
@@ -205,6 +206,30 @@ describe("start-up", () => {
       },
     ]);
     expect(platform.adsSdk.calls).toEqual([]);
+  });
+
+  it("tells the first screen once its first page is drawn, and once only", async () => {
+    const platform = createFakePlatform({ preferences: { launchNoticeShown: "true" } });
+    const element = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(element);
+    const drawnWhenTold: string[] = [];
+    try {
+      await act(() =>
+        main({
+          platform,
+          root,
+          onFirstScreen: () => drawnWhenTold.push(element.textContent ?? ""),
+        }),
+      );
+      // The whole app draws here, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(drawnWhenTold).toHaveLength(1), { timeout: 10_000 });
+      expect(drawnWhenTold[0]).toContain("Halvane wallpapers");
+      await act(() => flush());
+      expect(drawnWhenTold).toHaveLength(1);
+    } finally {
+      act(() => root.unmount());
+      element.remove();
+    }
   });
 
   it("keeps the pending load; a failed load rejects only for whoever awaits it", async () => {

@@ -50,6 +50,8 @@ export interface StartUpEnvironment {
   /** Made by the entry before anything else, so the view binding exists first. */
   readonly root: Root;
   readonly overrides?: StartUpOverrides;
+  /** Told once the first page is on screen, so that what it does not need may load. */
+  readonly onFirstScreen?: () => void;
 }
 
 export async function main(environment: StartUpEnvironment): Promise<void> {
@@ -106,7 +108,7 @@ export function startUi(
   config: AppConfig,
   bootstrap: BootstrapState,
 ): void {
-  const { platform, root, overrides = {} } = environment;
+  const { platform, root, overrides = {}, onFirstScreen } = environment;
   const gamification = oneGamificationHolder({
     packageName: config.packageName,
     projectId: config.projectId,
@@ -132,9 +134,10 @@ export function startUi(
             pageBodies={PAGE_BODIES}
             bootstrap={bootstrap}
             gamification={gamification}
-            wrapNavigator={
-              overrides.onFirstPage ? afterFirstPage(overrides.onFirstPage) : undefined
-            }
+            wrapNavigator={afterFirstPage((navigator) => {
+              onFirstScreen?.();
+              overrides.onFirstPage?.(navigator);
+            })}
           />
         </RootProviderScope>
       </AdsSdkProvider>

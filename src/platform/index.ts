@@ -81,6 +81,8 @@ export type {
   CrashScope,
 } from "./crashReports";
 export type { DeviceInfo, RunningPlatform } from "./device";
+export type { FirstScreen } from "./firstScreen";
+export { createFirstScreen } from "./firstScreen";
 export { hmacSha1 } from "./hmac";
 export type { HttpClient, HttpGetOptions, HttpHandler, HttpReply } from "./http";
 export { createInProcessHttpClient } from "./http";
@@ -133,7 +135,12 @@ export interface Platform {
   readonly styleSnapshots: StyleSnapshots;
 }
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformOptions {
+  /** Settles once the first screen is up: the crash-report SDK's code waits for it. */
+  readonly firstScreen?: Promise<unknown>;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const tempDirectory = createWebTempDirectory();
   const preferences = createWebPreferences();
   const backButton = createWebBackButton();
@@ -159,7 +166,7 @@ export function createWebPlatform(): Platform {
     trackingPrompt: createWebTrackingPrompt(),
     http: createWebHttpClient(),
     clock: systemClock,
-    crashReports: createWebCrashReports(),
+    crashReports: createWebCrashReports({ loadAfter: options.firstScreen }),
     analytics: createWebAnalyticsSdk(),
     analyticsBackEnd: createWebAnalyticsBackEnd(),
     workers: createWebBackgroundWorkers(),

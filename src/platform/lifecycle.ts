@@ -1,4 +1,5 @@
 import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
 
 export type LifecycleState = "paused" | "resumed";
 
@@ -26,7 +27,9 @@ export interface WebLifecycleOptions {
  * first.
  */
 export function createWebLifecycle(options: WebLifecycleOptions = {}): AppLifecycle {
-  const app = options.app ?? App;
+  // In a browser the plug-in only repeats the page's visibility, and its code would be fetched
+  // on first use: in the middle of start-up, which makes the ping service that listens here.
+  const app = options.app ?? (Capacitor.isNativePlatform() ? App : null);
   const page = options.document ?? document;
   const listeners = new Set<(state: LifecycleState) => void>();
   let state: LifecycleState = page.hidden ? "paused" : "resumed";
@@ -43,14 +46,14 @@ export function createWebLifecycle(options: WebLifecycleOptions = {}): AppLifecy
     page.addEventListener("visibilitychange", onVisibility);
     let attached = true;
     const handle = app
-      .addListener("appStateChange", ({ isActive }) => {
+      ?.addListener("appStateChange", ({ isActive }) => {
         if (attached) report(isActive ? "resumed" : "paused");
       })
       .catch(() => undefined);
     return () => {
       attached = false;
       page.removeEventListener("visibilitychange", onVisibility);
-      handle.then((h) => h?.remove()).catch(() => {});
+      handle?.then((h) => h?.remove()).catch(() => {});
     };
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { defaultCrashReportOptions } from "./crashReports";
+import { type CrashReportOptions, defaultCrashReportOptions } from "./crashReports";
 import { createWebCrashReports, type WebCrashReports } from "./webCrashReports";
 
 const DSN = "https://5c1f0a9d3e7b42c8a6d4f1e2b3c9a7d0@crash.example.test/1675442";
@@ -13,8 +13,23 @@ interface SentEvent {
   readonly exception?: { values: Array<{ value?: string }> };
 }
 
+interface RecordingOptions {
+  /** Stands for the first screen being up. */
+  readonly loadAfter?: Promise<unknown>;
+  /** Holds the SDK's code back once it has been asked for. */
+  readonly codeArrives?: Promise<unknown>;
+}
+
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 /** The SDK on a recording transport: nothing leaves the process. */
-function recordingSdk() {
+function recordingSdk({ loadAfter, codeArrives = Promise.resolve() }: RecordingOptions = {}) {
   const events: SentEvent[] = [];
   const send = vi.fn(async (body: string | Uint8Array) => {
     const text = typeof body === "string" ? body : new TextDecoder().decode(body);
@@ -24,21 +39,28 @@ function recordingSdk() {
     }
     return { statusCode: 200 };
   });
-  const sdk = createWebCrashReports({ send });
-  return { sdk, events, send };
+  const load = vi.fn(() => codeArrives.then(() => import("./crashReportClient")));
+  const sdk = createWebCrashReports({ send, load, loadAfter });
+  return { sdk, events, send, load };
 }
 
 let started: WebCrashReports | null = null;
 
-async function start(sdk: WebCrashReports, sampleRate = 1, runner = () => {}) {
-  started = sdk;
-  await sdk.init((options) => {
+function configure(sampleRate = 1) {
+  return (options: CrashReportOptions) => {
     options.dsn = DSN;
     options.release = "com.example+3.0.0+3002@2.61.5";
     options.sampleRate = sampleRate;
     options.beforeSend = (event, hint) =>
       typeof hint === "string" ? { ...event, tags: { ...event.tags, activity: hint } } : event;
-  }, runner);
+  };
+}
+
+/** Initialises the SDK; answers once its code has arrived and it is up. */
+async function start(sdk: WebCrashReports, sampleRate = 1) {
+  started = sdk;
+  await sdk.init(configure(sampleRate), () => {});
+  await sdk.ready;
 }
 
 async function settled(events: SentEvent[], count: number) {
@@ -74,10 +96,10 @@ describe("web crash reports", () => {
   it("send a captured error with its hint's tag, the scope and the release, and no address", async () => {
     const { sdk, events } = recordingSdk();
     // Reported before the SDK's code has arrived: kept, then sent.
-    const init = start(sdk);
+    const up = start(sdk);
     sdk.addBreadcrumb({ category: "print", message: "Error: offline" });
     void sdk.captureException(new Error("viewer failed"), { hint: "gallery" });
-    await init;
+    await up;
     sdk.configureScope((scope) => {
       scope.setUser({ id: "8842137" });
       scope.setExtra("appId", "com.example");
@@ -97,17 +119,61 @@ describe("web crash reports", () => {
 
   it("capture an unhandled rejection while the SDK loads and an uncaught error once it is up", async () => {
     const { sdk, events } = recordingSdk();
-    const init = start(sdk);
+    const up = start(sdk);
     const rejection = new Event("unhandledrejection") as Event & { reason?: unknown };
     rejection.reason = new Error("rejected early");
     window.dispatchEvent(rejection);
-    await init;
+    await up;
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("thrown later") }));
     await settled(events, 2);
     expect(events.map((event) => event.exception?.values.at(-1)?.value)).toEqual([
       "rejected early",
       "thrown later",
     ]);
+  });
+
+  it("fetch the SDK's code once the first screen is up, and send what waited with the scope", async () => {
+    const firstScreen = deferred();
+    const { sdk, events, load } = recordingSdk({ loadAfter: firstScreen.promise });
+    started = sdk;
+    const runner = vi.fn();
+    await sdk.init(configure(), runner);
+    sdk.addBreadcrumb({ category: "navigation", message: "/dashboard" });
+    sdk.configureScope((scope) => scope.setUser({ id: "8842137" }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+
+    firstScreen.resolve();
+    await sdk.ready;
+    void sdk.captureException(new Error("after the first screen"));
+    await settled(events, 1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(events[0].user).toEqual({ id: "8842137" });
+    expect(events[0].breadcrumbs?.map((crumb) => crumb.message)).toContain("/dashboard");
+  });
+
+  it("fetch the code at once for an error before the first screen, named by the later scope", async () => {
+    const code = deferred();
+    const { sdk, events, load } = recordingSdk({
+      loadAfter: new Promise(() => {}),
+      codeArrives: code.promise,
+    });
+    started = sdk;
+    // As a failing ads start-up does, inside the app runner and before the scope is set.
+    await sdk.init(configure(), () => void sdk.captureException(new Error("ads failed")));
+    sdk.configureScope((scope) => {
+      scope.setUser({ id: "8842137" });
+      scope.setExtra("appId", "com.example");
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    code.resolve();
+    await sdk.ready;
+    await settled(events, 1);
+    expect(events[0].exception?.values.at(-1)?.value).toBe("ads failed");
+    expect(events[0].user).toEqual({ id: "8842137" });
+    expect(events[0].extra).toEqual({ appId: "com.example" });
   });
 
   it("send about a tenth of many errors at a sample rate of 0.1", async () => {
