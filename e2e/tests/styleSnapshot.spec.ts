@@ -10,6 +10,8 @@ interface Drawn {
 
 /** What the dashboard looks like once its fonts, its cover and its page transition are done. */
 async function drawn(page: Page, dashboard: Locator): Promise<Drawn> {
+  // What the page draws after its first frame (the drawer) comes once its code has arrived.
+  await page.waitForLoadState("networkidle");
   await page.evaluate(() => document.fonts.ready);
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
