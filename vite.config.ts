@@ -66,11 +66,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
-    // React has a file of its own beside the first chunk, holding the rest of what the first
-    // screen runs. Under DevTools (the bench drives the browser through it) V8 notes where each
-    // error is made, and React makes some as its code first runs: V8 then reads the whole file
-    // that code sits in again, on the main thread. Apart, that file is React's alone. The harness
-    // build keeps the default: one file for what both of its pages load would run both.
+    // React, and the small module that starts it, have files of their own beside the first
+    // chunk. Under DevTools (the bench drives the browser through it) V8 notes where each error
+    // is made, and React makes some as it starts: V8 then reads every file on the stack at that
+    // moment again, in full, on the main thread. Kept apart, those are React's and a tiny one.
+    // The harness build keeps the default: one file for what both its pages load would run both.
     ...(mode === "harness"
       ? {}
       : {
@@ -78,6 +78,13 @@ export default defineConfig(({ mode }) => ({
             output: {
               codeSplitting: {
                 groups: [
+                  // Alone: see src/app/reactRoot.ts.
+                  {
+                    name: "react-root",
+                    test: /src[\\/]app[\\/]reactRoot\.ts$/,
+                    priority: 3,
+                    includeDependenciesRecursively: false,
+                  },
                   {
                     name: "react",
                     test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,

@@ -1,6 +1,6 @@
-import { createRoot } from "react-dom/client";
 import { createFirstScreen, createWebPlatform } from "../platform";
 import { harnessStartUpOverrides, parseHarnessOverrides } from "./harnessOverrides";
+import { createRoot } from "./reactRoot";
 import { main } from "./startUp";
 
 // The harness page's entry: the production app, started with the overrides of its address.

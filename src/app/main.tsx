@@ -1,6 +1,6 @@
-import { createRoot } from "react-dom/client";
 import { createFirstScreen, createWebPlatform } from "../platform";
 import { reportUnexpected } from "../services/crash/crashReporter";
+import { createRoot } from "./reactRoot";
 import { main } from "./startUp";
 
 // The one place where the web implementations of the platform are wired in. What React cannot
@@ -11,8 +11,12 @@ const root = createRoot(document.getElementById("root") as HTMLElement, {
   onRecoverableError: (error) => void reportUnexpected(error),
 });
 const firstScreen = createFirstScreen();
-void main({
-  platform: createWebPlatform({ firstScreen: firstScreen.settled }),
-  root,
-  onFirstScreen: firstScreen.shown,
+// Started once this module has run, not within it: a line that start-up prints with this
+// module's code on the stack has DevTools map the source positions of the whole first chunk.
+queueMicrotask(() => {
+  void main({
+    platform: createWebPlatform({ firstScreen: firstScreen.settled }),
+    root,
+    onFirstScreen: firstScreen.shown,
+  });
 });
