@@ -4,24 +4,6 @@
 
 export type HairlineEdge = "top" | "bottom";
 
-/** Style of a box that draws a line of `width` logical pixels along its `edge`. */
-export function hairlineStyle(edge: HairlineEdge, width: number, colour: string) {
-  return {
-    position: "relative" as const,
-    "&::after": {
-      content: '""',
-      position: "absolute" as const,
-      insetInline: 0,
-      [edge]: 0,
-      height: "1px",
-      backgroundColor: colour,
-      transform: `scaleY(${width})`,
-      transformOrigin: edge,
-      pointerEvents: "none" as const,
-    },
-  };
-}
-
 /**
  * Inline style of an element that draws the same line along `edge` of its positioned parent:
  * for views drawn without a style sheet.
@@ -36,5 +18,13 @@ export function hairlineLineStyle(edge: HairlineEdge, width: number, colour: str
     transform: `scaleY(${width})`,
     transformOrigin: edge,
     pointerEvents: "none" as const,
+  };
+}
+
+/** Style of a box that draws a line of `width` logical pixels along its `edge`. */
+export function hairlineStyle(edge: HairlineEdge, width: number, colour: string) {
+  return {
+    position: "relative" as const,
+    "&::after": { content: '""', ...hairlineLineStyle(edge, width, colour) },
   };
 }
