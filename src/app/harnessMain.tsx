@@ -1,4 +1,5 @@
-import { createFirstScreen, createWebPlatform } from "../platform";
+import { createWebPlatform } from "../platform";
+import { createFirstScreen } from "../toolkit/firstScreen";
 import { harnessStartUpOverrides, parseHarnessOverrides } from "./harnessOverrides";
 import { createRoot } from "./reactRoot";
 import { main } from "./startUp";

@@ -1,5 +1,6 @@
-import { createFirstScreen, createWebPlatform } from "../platform";
+import { createWebPlatform } from "../platform";
 import { reportUnexpected } from "../services/crash/crashReporter";
+import { createFirstScreen } from "../toolkit/firstScreen";
 import { createRoot } from "./reactRoot";
 import { main } from "./startUp";
 

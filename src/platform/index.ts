@@ -81,8 +81,6 @@ export type {
   CrashScope,
 } from "./crashReports";
 export type { DeviceInfo, RunningPlatform } from "./device";
-export type { FirstScreen } from "./firstScreen";
-export { createFirstScreen } from "./firstScreen";
 export { hmacSha1 } from "./hmac";
 export type { HttpClient, HttpGetOptions, HttpHandler, HttpReply } from "./http";
 export { createInProcessHttpClient } from "./http";

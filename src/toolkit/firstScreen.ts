@@ -1,3 +1,5 @@
+import { whenIdle } from "./afterPaint";
+
 // When the app's first screen is up: code that screen does not need waits for it, so it neither
 // delays the first page nor competes with its paint.
 
@@ -6,17 +8,6 @@ export interface FirstScreen {
   shown(): void;
   /** Settles at the first quiet moment after the first page has been painted. */
   readonly settled: Promise<void>;
-}
-
-/** How long a busy page may hold off what waits for the first screen. */
-const MAX_IDLE_WAIT_MS = 2000;
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback(() => run(), { timeout: MAX_IDLE_WAIT_MS });
-  } else {
-    setTimeout(run, 0);
-  }
 }
 
 export function createFirstScreen(): FirstScreen {
