@@ -1,7 +1,7 @@
 import CardActionArea from "@mui/material/CardActionArea";
 import { memo } from "react";
 import type { DashboardTile } from "../../config/pageList";
-import { assetUrl } from "../../platform/assets";
+import { assetUrl, tileCoverPathOf } from "../../platform/assets";
 import { fontFamilyStack } from "../../platform/fontProvider";
 import { openPage } from "../../services/navigation/navigationService";
 import { useNavigator } from "../../toolkit/navigatorContext";
@@ -44,7 +44,7 @@ export const DashboardTileView = memo(function DashboardTileView({
 }) {
   const navigator = useNavigator();
   const { inset, shape, titleStyle } = tile;
-  const cover = assetUrl(import.meta.env.BASE_URL, tile.coverImage);
+  const cover = assetUrl(import.meta.env.BASE_URL, tileCoverPathOf(tile.coverImage));
   return (
     <div
       style={{
