@@ -8,7 +8,7 @@ import { firstScreenPlugin } from "./scripts/firstScreenPlugin.ts";
 import { harnessPagePlugin } from "./scripts/harnessPagePlugin.ts";
 import { styleSnapshotPlugin } from "./scripts/styleSnapshotPlugin.ts";
 import { COVER_IMAGE } from "./src/config/content/routes.ts";
-import { tileCoverPathOf } from "./src/platform/assets.ts";
+import { tileCoverPathOf } from "./src/platform/assetPaths.ts";
 
 const configFile = fileURLToPath(new URL("./src/config/build-config.json", import.meta.url));
 const root = fileURLToPath(new URL(".", import.meta.url));

@@ -6,7 +6,7 @@ import sharp from "sharp";
 import rawConfig from "../src/config/build-config.json";
 import { type PictureSpec, validateBuildConfig } from "../src/config/buildConfigValidation";
 import { COVER_IMAGE } from "../src/config/content/routes";
-import { tileCoverPathOf } from "../src/platform/assets";
+import { tileCoverPathOf } from "../src/platform/assetPaths";
 import {
   generatePictures,
   picturePaths,

@@ -1,5 +1,6 @@
 import type { PictureItem } from "../config/pageConfig";
-import { assetUrl, renditionPathOf } from "../platform/assets";
+import { renditionPathOf } from "../platform/assetPaths";
+import { assetUrl } from "../platform/assets";
 
 const THUMBNAIL_FOLDER = "thumbnails/";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { assetUrl, createWebAssetBundle, tileCoverPathOf } from "./assets";
+import { tileCoverPathOf } from "./assetPaths";
+import { assetUrl, createWebAssetBundle } from "./assets";
 import { assetsContract } from "./assets.contract";
 import { isConnectionFailure } from "./networkError";
 import { FakeAssetBundle } from "./testing";

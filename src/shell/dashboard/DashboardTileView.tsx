@@ -1,6 +1,7 @@
 import { memo } from "react";
 import type { DashboardTile } from "../../config/pageList";
-import { assetUrl, tileCoverPathOf } from "../../platform/assets";
+import { tileCoverPathOf } from "../../platform/assetPaths";
+import { assetUrl } from "../../platform/assets";
 import { fontFamilyStack } from "../../platform/fontProvider";
 import { openPage } from "../../services/navigation/navigationService";
 import { useNavigator } from "../../toolkit/navigatorContext";
