@@ -1,5 +1,6 @@
 import { memo } from "react";
 import type { DashboardTile } from "../../config/pageList";
+import { tileCoverPathOf } from "../../platform/assetPaths";
 import { assetUrl } from "../../platform/assets";
 import { fontFamilyStack } from "../../platform/fontProvider";
 import { openPage } from "../../services/navigation/navigationService";
@@ -57,7 +58,7 @@ export const DashboardTileView = memo(function DashboardTileView({
 }) {
   const navigator = useNavigator();
   const { inset, shape, titleStyle } = tile;
-  const cover = assetUrl(import.meta.env.BASE_URL, tile.coverImage);
+  const cover = assetUrl(import.meta.env.BASE_URL, tileCoverPathOf(tile.coverImage));
   return (
     <div
       style={{
