@@ -67,6 +67,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // One style sheet, linked by the page: a sheet that a chunk brings later makes the browser
+    // restyle the whole document when it arrives, a long task in the middle of a scroll.
+    cssCodeSplit: false,
     // React, and the small module that starts it, have files of their own beside the first
     // chunk. Under DevTools (the bench drives the browser through it) V8 notes where each error
     // is made, and React makes some as it starts: V8 then reads every file on the stack at that
