@@ -14,5 +14,7 @@ export function pictureItemFor(spec: PictureSpec): PictureItem {
 
 /** "photo", "gallery", then every title twice in a row, in picture order. */
 export function galleryKeywords(pictures: readonly PictureItem[]): string[] {
-  return ["photo", "gallery", ...pictures.flatMap((picture) => [picture.title, picture.title])];
+  const keywords = ["photo", "gallery"];
+  for (const picture of pictures) keywords.push(picture.title, picture.title);
+  return keywords;
 }
