@@ -13,7 +13,7 @@ export function pictureItemFor(spec: PictureSpec): PictureItem {
 }
 
 /** "photo", "gallery", then every title twice in a row, in picture order. */
-export function galleryKeywords(pictures: readonly PictureItem[]): string[] {
+export function galleryKeywords(pictures: readonly { readonly title: string }[]): string[] {
   const keywords = ["photo", "gallery"];
   for (const picture of pictures) keywords.push(picture.title, picture.title);
   return keywords;
