@@ -42,13 +42,21 @@ export interface TextStyle extends TextStyleAttributes {
 export class TextStyle extends Value {
   constructor(attributes: TextStyleAttributes = {}) {
     super();
-    const own = this as Record<keyof TextStyleAttributes, unknown>;
-    for (const key of textStyleAttributeOrder) own[key] = attributes[key];
+    // Assigned one by one, in the order of `textStyleAttributeOrder`: every style has one shape.
+    const own = this as { -readonly [K in keyof TextStyleAttributes]: TextStyleAttributes[K] };
     own.inherit = attributes.inherit ?? true;
+    own.colour = attributes.colour;
+    own.fontFamily = attributes.fontFamily;
     // A frozen list cannot change under the style, so it is kept as it is (copies share it).
     const fallback = attributes.fontFamilyFallback;
     own.fontFamilyFallback =
       fallback && (Object.isFrozen(fallback) ? fallback : Object.freeze([...fallback]));
+    own.fontSize = attributes.fontSize;
+    own.fontWeight = attributes.fontWeight;
+    own.fontStyle = attributes.fontStyle;
+    own.letterSpacing = attributes.letterSpacing;
+    own.textBaseline = attributes.textBaseline;
+    own.decoration = attributes.decoration;
     Object.freeze(this);
   }
 
@@ -63,7 +71,7 @@ export class TextStyle extends Value {
   }
 
   copyWith(changes: TextStyleAttributes): TextStyle {
-    return new TextStyle({ ...this.attributes(), ...changes });
+    return new TextStyle(Object.assign(this.attributes(), changes));
   }
 
   /** This style with the attributes `other` sets laid over it; a non-inheriting `other` wins whole. */
