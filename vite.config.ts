@@ -8,6 +8,7 @@ import { firstScreenPlugin } from "./scripts/firstScreenPlugin.ts";
 import { harnessPagePlugin } from "./scripts/harnessPagePlugin.ts";
 import { styleSnapshotPlugin } from "./scripts/styleSnapshotPlugin.ts";
 import { COVER_IMAGE } from "./src/config/content/routes.ts";
+import { tileCoverPathOf } from "./src/platform/assetPaths.ts";
 
 const configFile = fileURLToPath(new URL("./src/config/build-config.json", import.meta.url));
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -23,13 +24,13 @@ export default defineConfig(({ mode }) => ({
     compileHintPlugin(),
     firstScreenPlugin({
       page: "index.html",
-      image: COVER_IMAGE,
+      image: tileCoverPathOf(COVER_IMAGE),
       fonts: ["roboto-latin-300-normal", "lato-latin-700-normal"],
     }),
     // A returning visit adopts the CSS that its previous visit compiled.
     styleSnapshotPlugin(),
-    // Offline: the production build's service worker keeps the app shell and the thumbnails
-    // from the first visit, and each full picture once it has been shown. The development
+    // Offline: the production build's service worker keeps the app shell, the thumbnails and the
+    // tile's cover from the first visit, and each full picture once it has been shown. The development
     // server, the unit tests and the harness build run without it.
     ...(mode === "harness"
       ? []
@@ -40,9 +41,9 @@ export default defineConfig(({ mode }) => ({
             injectRegister: "inline",
             manifest: false,
             workbox: {
-              globPatterns: ["**/*.{html,js,css,woff2,svg}", "thumbnails/**/*.jpg"],
+              globPatterns: ["**/*.{html,js,css,woff2,svg}", "{thumbnails,covers}/**/*.jpg"],
               navigateFallback: "index.html",
-              navigateFallbackDenylist: [/^\/(assets|downloaded_assets|thumbnails)\//],
+              navigateFallbackDenylist: [/^\/(assets|downloaded_assets|thumbnails|covers)\//],
               // The first visit's own tab is served as soon as the worker is ready.
               clientsClaim: true,
               skipWaiting: false,

@@ -1,5 +1,5 @@
-// Runs before the dev server, the build and the tests: draws only the pictures whose file or
-// thumbnail is missing, so a fresh clone gets them once and later runs cost nothing.
+// Runs before the dev server, the build and the tests: draws only the pictures whose file,
+// thumbnail or tile rendition is missing or out of date, so a fresh clone gets them once and later runs cost nothing.
 import { generatePictures, readPictureList } from "./generate-pictures.mjs";
 
 try {

@@ -24,15 +24,19 @@ export function firstScreenPlugin(firstScreen: FirstScreen): Plugin {
       order: "post",
       handler(_html, context) {
         if (context.path.replace(/^\//, "") !== firstScreen.page) return undefined;
+        const image = `${base}${encodeURI(firstScreen.image)}`;
         const tags: HtmlTagDescriptor[] = [
           {
             tag: "link",
-            attrs: {
-              rel: "preload",
-              as: "image",
-              href: `${base}${encodeURI(firstScreen.image)}`,
-              fetchpriority: "high",
-            },
+            attrs: { rel: "preload", as: "image", href: image, fetchpriority: "high" },
+            injectTo: "head",
+          },
+          {
+            // Decoded while the scripts load, into the cache that the screen's drawing of the same
+            // address reads: else the decode starts only once the first frame with the picture
+            // is committed, and that frame waits for it. A failure shows when the screen draws.
+            tag: "script",
+            children: `Object.assign(new Image(),{src:${JSON.stringify(image)}}).decode().catch(()=>{})`,
             injectTo: "head",
           },
         ];

@@ -12,8 +12,15 @@ export const PICTURE_HEIGHT = 2340;
 /** Square thumbnails of about twice a grid cell's width on the phone (117 px, 234 device pixels). */
 export const THUMBNAIL_SIZE = 240;
 export const THUMBNAIL_MAX_BYTES = 40 * 1024;
+/**
+ * The dashboard tile's cover, at about twice the tile's width on the phone (348 px, 696 device
+ * pixels), in baseline JPEG: the tile waits for its decode before its first frame with it.
+ */
+export const TILE_COVER_WIDTH = 720;
+export const TILE_COVER_HEIGHT = Math.round((PICTURE_HEIGHT * TILE_COVER_WIDTH) / PICTURE_WIDTH);
 export const PICTURE_DIR = "public/downloaded_assets/photogallery_1675442804_b0669c2e9e";
 export const THUMBNAIL_DIR = "public/thumbnails/photogallery_1675442804_b0669c2e9e";
+export const TILE_COVER_DIR = "public/covers/photogallery_1675442804_b0669c2e9e";
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 const W = PICTURE_WIDTH;
@@ -1018,25 +1025,47 @@ async function encodeThumbnail(raster) {
   return bytes;
 }
 
+async function encodeTileCover(raster) {
+  const small = await fromRaster(raster)
+    .resize({ width: TILE_COVER_WIDTH, height: TILE_COVER_HEIGHT, fit: "cover" })
+    .toBuffer({ resolveWithObject: true });
+  // Baseline, which decodes in one pass: sharp's mozjpeg preset would make it progressive, so its
+  // other settings are given one by one.
+  return fromRaster(small)
+    .jpeg({
+      quality: 82,
+      progressive: false,
+      trellisQuantisation: true,
+      overshootDeringing: true,
+      quantisationTable: 3,
+    })
+    .toBuffer();
+}
+
 /** The encoded picture (JPEG or PNG by its extension), by default at full wallpaper size. */
 export async function renderPicture(spec, { width = PICTURE_WIDTH, height = PICTURE_HEIGHT } = {}) {
   return encode(await rasterise(spec, width, height), spec.extension);
 }
 
-/** The picture and its grid thumbnail (a JPEG under the thumbnail byte budget), from one drawing. */
-export async function renderPictureAndThumbnail(spec) {
+/**
+ * The picture and its grid thumbnail (a JPEG under the thumbnail byte budget), from one drawing;
+ * with `tileCover`, also the tile's rendition of it.
+ */
+export async function renderPictureAndThumbnail(spec, { tileCover = false } = {}) {
   const raster = await rasterise(spec, PICTURE_WIDTH, PICTURE_HEIGHT);
-  const [picture, thumbnail] = await Promise.all([
+  const [picture, thumbnail, cover] = await Promise.all([
     encode(raster, spec.extension),
     encodeThumbnail(raster),
+    tileCover ? encodeTileCover(raster) : undefined,
   ]);
-  return { picture, thumbnail };
+  return cover ? { picture, thumbnail, tileCover: cover } : { picture, thumbnail };
 }
 
 export function picturePaths(spec, root = PROJECT_ROOT) {
   return {
     picture: join(root, PICTURE_DIR, `file_${spec.number}${spec.extension}`),
     thumbnail: join(root, THUMBNAIL_DIR, `file_${spec.number}.jpg`),
+    tileCover: join(root, TILE_COVER_DIR, `file_${spec.number}.jpg`),
   };
 }
 
@@ -1044,23 +1073,39 @@ export function readPictureList(root = PROJECT_ROOT) {
   return JSON.parse(readFileSync(join(root, "src/config/build-config.json"), "utf8")).pictures;
 }
 
-/** Whether `file` is a thumbnail of the current size (one of an older generator is not). */
-async function isCurrentThumbnail(file) {
+/** Whether `file` is a JPEG as the current generator makes it (one of an older one is not). */
+async function isCurrentRendition(file, { width, height, progressive = undefined }) {
   if (!existsSync(file)) return false;
   try {
-    const { width, height } = await sharp(file).metadata();
-    return width === THUMBNAIL_SIZE && height === THUMBNAIL_SIZE;
+    const found = await sharp(file).metadata();
+    return (
+      found.format === "jpeg" &&
+      found.width === width &&
+      found.height === height &&
+      (progressive === undefined || Boolean(found.isProgressive) === progressive)
+    );
   } catch {
     return false; // unreadable: drawn again
   }
 }
 
-/** The pictures whose file is missing or whose thumbnail is missing or out of date. */
+const THUMBNAIL_SHAPE = { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE };
+const TILE_COVER_SHAPE = { width: TILE_COVER_WIDTH, height: TILE_COVER_HEIGHT, progressive: false };
+
+/** The list's first picture is the dashboard tile's cover; only it has a tile rendition. */
+const isTileCover = (spec, pictures) => pictures.length > 0 && spec.number === pictures[0].number;
+
+/** The pictures whose file is missing or whose thumbnail or tile rendition is missing or out of date. */
 export async function missingPictures(pictures, root = PROJECT_ROOT) {
   const stale = await Promise.all(
     pictures.map(async (spec) => {
       const paths = picturePaths(spec, root);
-      return !existsSync(paths.picture) || !(await isCurrentThumbnail(paths.thumbnail));
+      return (
+        !existsSync(paths.picture) ||
+        !(await isCurrentRendition(paths.thumbnail, THUMBNAIL_SHAPE)) ||
+        (isTileCover(spec, pictures) &&
+          !(await isCurrentRendition(paths.tileCover, TILE_COVER_SHAPE)))
+      );
     }),
   );
   return pictures.filter((_, i) => stale[i]);
@@ -1075,12 +1120,13 @@ function writeAtomically(path, bytes) {
   renameSync(temporary, path);
 }
 
-/** Renders one picture and its thumbnail to their asset paths. */
-export async function writePicture(spec, root = PROJECT_ROOT) {
+/** Renders one picture and its thumbnail (and with `tileCover` its tile rendition) to their asset paths. */
+export async function writePicture(spec, root = PROJECT_ROOT, { tileCover = false } = {}) {
   const paths = picturePaths(spec, root);
-  const { picture, thumbnail } = await renderPictureAndThumbnail(spec);
-  writeAtomically(paths.picture, picture);
-  writeAtomically(paths.thumbnail, thumbnail);
+  const rendered = await renderPictureAndThumbnail(spec, { tileCover });
+  writeAtomically(paths.picture, rendered.picture);
+  writeAtomically(paths.thumbnail, rendered.thumbnail);
+  if (rendered.tileCover) writeAtomically(paths.tileCover, rendered.tileCover);
   return paths;
 }
 
@@ -1115,7 +1161,8 @@ export async function generatePictures(
           child.disconnect();
           return;
         }
-        child.send({ spec: todo[next++], root });
+        const spec = todo[next++];
+        child.send({ spec, root, tileCover: isTileCover(spec, pictures) });
       };
       child.on("message", (message) => {
         if (message.error) fail(new Error(message.error));
@@ -1138,9 +1185,9 @@ export async function generatePictures(
 }
 
 function runChild() {
-  process.on("message", async ({ spec, root }) => {
+  process.on("message", async ({ spec, root, tileCover }) => {
     try {
-      await writePicture(spec, root);
+      await writePicture(spec, root, { tileCover });
       process.send({ done: spec.number });
     } catch (error) {
       process.send({

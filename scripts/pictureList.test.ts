@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import sharp from "sharp";
 import rawConfig from "../src/config/build-config.json";
 import { type PictureSpec, validateBuildConfig } from "../src/config/buildConfigValidation";
+import { COVER_IMAGE } from "../src/config/content/routes";
+import { tileCoverPathOf } from "../src/platform/assetPaths";
 import {
   generatePictures,
   picturePaths,
@@ -12,6 +14,8 @@ import {
   renderPicture,
   THUMBNAIL_MAX_BYTES,
   THUMBNAIL_SIZE,
+  TILE_COVER_HEIGHT,
+  TILE_COVER_WIDTH,
 } from "./generate-pictures.mjs";
 
 const pictures = rawConfig.pictures as PictureSpec[];
@@ -35,8 +39,12 @@ describe("picture list", () => {
     expect(new Set(pictures.map((p) => p.title)).size).toBe(100);
   });
 
-  it("starts with the dashboard tile's cover picture", () => {
+  it("starts with the dashboard tile's cover picture, whose rendition the tile draws", () => {
     expect(pictures[0]).toMatchObject({ number: "1675443782610", extension: ".jpg" });
+    const root = "/project";
+    const paths = picturePaths(pictures[0], root);
+    expect(relative(join(root, "public"), paths.picture)).toBe(COVER_IMAGE);
+    expect(relative(join(root, "public"), paths.tileCover)).toBe(tileCoverPathOf(COVER_IMAGE));
   });
 });
 
@@ -62,8 +70,8 @@ describe("picture generator", () => {
   it("writes a wallpaper-sized picture and a small thumbnail, and skips them once present", async () => {
     const root = mkdtempSync(join(tmpdir(), "pictures-"));
     try {
-      const [cover] = pictures;
-      expect(await generatePictures([cover], { root })).toMatchObject({ generated: 1 });
+      const [cover, other] = pictures;
+      expect(await generatePictures([cover, other], { root })).toMatchObject({ generated: 2 });
       const paths = picturePaths(cover, root);
       expect(await sharp(paths.picture).metadata()).toMatchObject({
         format: "jpeg",
@@ -77,7 +85,19 @@ describe("picture generator", () => {
         height: THUMBNAIL_SIZE,
       });
       expect(statSync(paths.thumbnail).size).toBeLessThanOrEqual(THUMBNAIL_MAX_BYTES);
-      expect(await generatePictures([cover], { root })).toMatchObject({ generated: 0, skipped: 1 });
+      // Only the tile's cover has a tile rendition, in baseline JPEG.
+      expect(await sharp(paths.tileCover).metadata()).toMatchObject({
+        format: "jpeg",
+        width: TILE_COVER_WIDTH,
+        height: TILE_COVER_HEIGHT,
+        isProgressive: false,
+      });
+      expect(TILE_COVER_HEIGHT / TILE_COVER_WIDTH).toBeCloseTo(2340 / 1080, 2);
+      expect(existsSync(picturePaths(other, root).tileCover)).toBe(false);
+      expect(await generatePictures([cover, other], { root })).toMatchObject({
+        generated: 0,
+        skipped: 2,
+      });
 
       // A thumbnail of an older size is drawn again.
       writeFileSync(
@@ -86,6 +106,14 @@ describe("picture generator", () => {
       );
       expect(await generatePictures([cover], { root })).toMatchObject({ generated: 1 });
       expect(await sharp(paths.thumbnail).metadata()).toMatchObject({ width: THUMBNAIL_SIZE });
+
+      // So is a tile rendition of the right size that is progressive.
+      writeFileSync(
+        paths.tileCover,
+        await sharp(paths.tileCover).jpeg({ progressive: true }).toBuffer(),
+      );
+      expect(await generatePictures([cover, other], { root })).toMatchObject({ generated: 1 });
+      expect(await sharp(paths.tileCover).metadata()).toMatchObject({ isProgressive: false });
     } finally {
       rmSync(root, { recursive: true, force: true });
     }

@@ -38,6 +38,11 @@ test("dashboard shows its header and the gallery tile as wide as the screen and 
   expect(address, `cover ${cover}`).toMatch(/\.jpg$/);
   const response = await page.request.get(address);
   expect(response.status(), `cover ${address}`).toBe(200);
+  // The head announces the very picture the tile draws, else it would be fetched twice.
+  await expect(page.locator('link[rel="preload"][as="image"]')).toHaveAttribute(
+    "href",
+    new URL(address).pathname,
+  );
   await expect
     .poll(() =>
       page.evaluate(async () => {

@@ -80,6 +80,8 @@ test("the drawer opens with a swipe from the start edge and closes with a drag",
   page,
 }) => {
   await openApp(page);
+  // The drawer's code comes after the first frame.
+  await page.waitForLoadState("networkidle");
   const panel = page.getByTestId("drawer-entries");
   await touchDrag(page, { x: 4, y: 320 }, { x: 260, y: 320 });
   await expect(panel).toBeVisible();

@@ -44,7 +44,15 @@ test("after a first visit the app starts offline and opens, crops and sets the p
   await context.setOffline(true);
   await page.goto("/");
   await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
-  await page.getByRole("button", { name: "Photo gallery" }).tap();
+  const tile = page.getByRole("button", { name: "Photo gallery" });
+  // The tile's cover comes from what the worker stored.
+  const cover = await tile.evaluate((element) => getComputedStyle(element).backgroundImage);
+  const address = cover.match(/url\("?(.*?)"?\)/)?.[1] ?? "";
+  expect(
+    await page.evaluate(async (url) => (await fetch(url)).status, address),
+    `cover ${address}`,
+  ).toBe(200);
+  await tile.tap();
   const grid = page.getByTestId("gallery-grid");
   await expect(grid).toBeVisible();
   await expect

@@ -51,21 +51,23 @@ test("a second visit adopts the styles the first one kept, and looks the same", 
     .poll(() => page.evaluate((key) => localStorage.getItem(key), SNAPSHOT_KEY))
     .not.toBeNull();
   const first = await drawn(page, firstDashboard);
-  const tileClasses = await firstDashboard
-    .getByRole("button", { name: "Photo gallery" })
-    .evaluate((tile) => [...tile.classList].filter((name) => name.startsWith("css-")));
-  expect(tileClasses.length).toBeGreaterThan(0);
+  // The first screen itself draws with fixed styles; the drawer, drawn after it, has rules.
+  const drawnClasses = await firstDashboard
+    .locator('[class*="css-"]')
+    .first()
+    .evaluate((element) => [...element.classList].filter((name) => name.startsWith("css-")));
+  expect(drawnClasses.length).toBeGreaterThan(0);
 
   await page.reload();
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
   await expect(dashboard).toBeVisible();
-  // The tile's own rules came from the stored styles, not from a compilation.
+  // Those rules came from the stored styles, not from a compilation.
   const adoptedNames = await page.evaluate(() =>
     [...document.querySelectorAll('style[data-emotion^="css "]')].flatMap((style) =>
       (style.getAttribute("data-emotion") ?? "").split(" ").slice(1),
     ),
   );
-  for (const name of tileClasses) expect(adoptedNames).toContain(name.slice("css-".length));
+  for (const name of drawnClasses) expect(adoptedNames).toContain(name.slice("css-".length));
 
   const second = await drawn(page, dashboard);
   expect(differences(first, second)).toEqual([]);

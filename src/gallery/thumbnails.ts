@@ -1,7 +1,7 @@
 import type { PictureItem } from "../config/pageConfig";
+import { renditionPathOf } from "../platform/assetPaths";
 import { assetUrl } from "../platform/assets";
 
-const PICTURE_FOLDER = "downloaded_assets/";
 const THUMBNAIL_FOLDER = "thumbnails/";
 
 /**
@@ -9,12 +9,7 @@ const THUMBNAIL_FOLDER = "thumbnails/";
  * A picture from elsewhere has no thumbnail and is drawn itself.
  */
 export function thumbnailPathOf(assetImage: string): string {
-  if (!assetImage.startsWith(PICTURE_FOLDER)) return assetImage;
-  const rest = assetImage.slice(PICTURE_FOLDER.length);
-  const dot = rest.lastIndexOf(".");
-  const slash = rest.lastIndexOf("/");
-  const stem = dot > slash ? rest.slice(0, dot) : rest;
-  return `${THUMBNAIL_FOLDER}${stem}.jpg`;
+  return renditionPathOf(assetImage, THUMBNAIL_FOLDER);
 }
 
 /** The grid draws small thumbnails; the viewer draws the pictures themselves. */

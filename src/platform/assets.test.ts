@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tileCoverPathOf } from "./assetPaths";
 import { assetUrl, createWebAssetBundle } from "./assets";
 import { assetsContract } from "./assets.contract";
 import { isConnectionFailure } from "./networkError";
@@ -53,5 +54,15 @@ describe("web asset bundle", () => {
     const error = await bundle.read("assets/x.jpg").catch((e) => e);
     expect(error).toBeInstanceOf(Error);
     expect(isConnectionFailure(error)).toBe(connection);
+  });
+});
+
+describe("tileCoverPathOf", () => {
+  it.each([
+    ["downloaded_assets/g/file_1.jpg", "covers/g/file_1.jpg"],
+    ["downloaded_assets/g.x/file_2.png", "covers/g.x/file_2.jpg"],
+    ["assets/images/other.png", "assets/images/other.png"],
+  ])("%s -> %s", (asset, cover) => {
+    expect(tileCoverPathOf(asset)).toBe(cover);
   });
 });

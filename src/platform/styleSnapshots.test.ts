@@ -118,6 +118,18 @@ describe("keeping snapshots", () => {
     expect(adopted()[0].getAttribute("data-emotion")).toBe("css 1abc animation-9x");
   });
 
+  it("keeps at a later quiet moment the rules of views drawn after the first one", () => {
+    const storage = storageWith(null);
+    snapshot = { names: [], rules: [] };
+    keep({ storage: () => storage });
+    vi.advanceTimersByTime(3000);
+    expect(take).toHaveBeenCalled();
+    expect(storage.getItem(STYLE_SNAPSHOT_KEY)).toBeNull();
+    snapshot = SNAPSHOT;
+    vi.runAllTimers();
+    expect(storage.getItem(STYLE_SNAPSHOT_KEY)).toBe(encodeStyleSnapshot(BUILD, SNAPSHOT));
+  });
+
   it("stores again what has grown by the time the page is hidden or left, until stopped", () => {
     const storage = storageWith(null);
     const stop = keep({ storage: () => storage });

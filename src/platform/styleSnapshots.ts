@@ -54,6 +54,10 @@ export interface WebStyleSnapshotsOptions {
   readonly maxChars?: number;
 }
 
+/** How many quiet moments of a visit save the snapshot, and how far apart they are at least. */
+const IDLE_SAVES = 5;
+const IDLE_SAVE_GAP_MS = 1000;
+
 export function createWebStyleSnapshots(options: WebStyleSnapshotsOptions = {}): StyleSnapshots {
   const page = options.document ?? document;
   const storage = options.storage ?? (() => localStorage);
@@ -80,15 +84,31 @@ export function createWebStyleSnapshots(options: WebStyleSnapshotsOptions = {}):
       const onHidden = () => {
         if (page.visibilityState === "hidden") save();
       };
-      let cancelIdle: () => void;
-      if (typeof view.requestIdleCallback === "function") {
-        const id = view.requestIdleCallback(save);
-        cancelIdle = () => view.cancelIdleCallback(id);
-      } else {
+      // Views drawn after the first screen bring rules of their own: the first quiet moments of
+      // the visit each save what has come so far (an unchanged snapshot is not written again).
+      let idle: number | undefined;
+      let gap: number | undefined;
+      let saves = 0;
+      const saveWhenIdle = () => {
+        const run = () => {
+          idle = undefined;
+          save();
+          saves += 1;
+          if (saves < IDLE_SAVES) gap = view.setTimeout(saveWhenIdle, IDLE_SAVE_GAP_MS);
+        };
         // Safari has no idle callback; a few seconds after the first screen will do there.
-        const id = view.setTimeout(save, 3000);
-        cancelIdle = () => view.clearTimeout(id);
-      }
+        idle =
+          typeof view.requestIdleCallback === "function"
+            ? view.requestIdleCallback(run)
+            : view.setTimeout(run, 3000);
+      };
+      saveWhenIdle();
+      const cancelIdle = () => {
+        view.clearTimeout(gap);
+        if (idle === undefined) return;
+        if (typeof view.requestIdleCallback === "function") view.cancelIdleCallback(idle);
+        else view.clearTimeout(idle);
+      };
       page.addEventListener("visibilitychange", onHidden);
       view.addEventListener("pagehide", save);
       return () => {

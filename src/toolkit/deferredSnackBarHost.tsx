@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { whenIdleAfterPaint } from "./afterPaint";
 import { codeChunk, useCodeChunk } from "./codeChunk";
 import { SnackBarServiceContext } from "./snackBarContext";
@@ -12,7 +20,14 @@ type HostModule = typeof import("./snackBarsView");
 const hostChunk = codeChunk<HostModule>(() => import("./snackBarsView"));
 
 /** The snack-bar host, drawn from the first idle time after the first frame on. */
-export function DeferredSnackBarHost({ service: given }: { service?: SnackBarService }) {
+export function DeferredSnackBarHost({
+  service: given,
+  wrapHost = (host) => host,
+}: {
+  service?: SnackBarService;
+  /** Puts the drawn host where it needs to be (inside its toolkit theme, for one). */
+  wrapHost?: (host: ReactNode) => ReactNode;
+}) {
   const fromContext = useContext(SnackBarServiceContext);
   const service = given ?? fromContext;
   if (!service) throw new Error("SnackBarHost needs a SnackBarService");
@@ -21,7 +36,7 @@ export function DeferredSnackBarHost({ service: given }: { service?: SnackBarSer
   const [wanted, setWanted] = useState(showing);
   if (showing && !wanted) setWanted(true);
   useEffect(() => whenIdleAfterPaint(() => setWanted(true)), []);
-  return wanted ? <LoadedHost service={service} showing={showing} /> : null;
+  return wanted ? wrapHost(<LoadedHost service={service} showing={showing} />) : null;
 }
 
 function LoadedHost({ service, showing }: { service: SnackBarService; showing: boolean }) {

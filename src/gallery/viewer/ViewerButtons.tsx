@@ -4,6 +4,7 @@ import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import type { PictureItem } from "../../config/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { GlyphIcon } from "../../shell/icons/iconTable";
+import { MuiThemeScope } from "../../shell/root/muiThemeScope";
 import { dialogRoute, type Route } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { Hero } from "../../toolkit/navigatorHero";
@@ -61,7 +62,14 @@ export function ShareButton({
       pictures,
       pagerPage: () => pager.page ?? pager.index,
       openSharingDialog: () => {
-        dialog = dialogRoute(() => <SharingDialog />, { barrierDismissible: false });
+        dialog = dialogRoute(
+          () => (
+            <MuiThemeScope>
+              <SharingDialog />
+            </MuiThemeScope>
+          ),
+          { barrierDismissible: false },
+        );
         void navigator.push(dialog);
       },
       closeSharingDialog: () => {

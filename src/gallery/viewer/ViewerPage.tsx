@@ -7,7 +7,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import type { GalleryPageConfig, PictureItem } from "../../config/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { bannerSlotFor } from "../../services/ads/bannerAds";
-import { useMuiTheme } from "../../shell/root/shellLocale";
+import { useMuiTheme } from "../../shell/root/muiThemeScope";
 import { argbToCss, type Theme } from "../../shell/theme";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { useSnackBarOverlap, useSnackBarService } from "../../toolkit/snackBarContext";

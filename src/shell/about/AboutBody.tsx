@@ -10,6 +10,7 @@ import {
   useHeldScrollOffset,
   useThemeInForce,
 } from "../drawer/styling";
+import { withMuiTheme } from "../root/muiThemeScope";
 import { argbToCss, withOpacity } from "../theme";
 
 export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -36,7 +37,7 @@ function FlexGap({ flex }: { flex: number }) {
 }
 
 /** Who made the app and which version runs; the page frame goes around it. */
-export function AboutBody({ config, appConfig, scrollHolder }: AboutBodyProps) {
+function AboutBodyView({ config, appConfig, scrollHolder }: AboutBodyProps) {
   const theme = useThemeInForce();
   const { urlLauncher } = usePlatform();
   const scroll = useHeldScrollOffset<HTMLDivElement>(scrollHolder);
@@ -128,3 +129,5 @@ export function AboutBody({ config, appConfig, scrollHolder }: AboutBodyProps) {
     </Box>
   );
 }
+
+export const AboutBody = withMuiTheme(AboutBodyView);

@@ -8,7 +8,8 @@ import { fillAppConfig } from "../../config/fillAppConfig";
 import { readCompiledTables } from "../../config/readCompiledTables";
 import { PlatformProvider } from "../../platform/PlatformContext";
 import { createFakePlatform } from "../../platform/testing";
-import { buildAppTheme, toMuiTheme } from "../theme";
+import { buildAppTheme } from "../theme";
+import { toMuiTheme } from "../theme/muiTheme";
 import { AboutBody } from "./AboutBody";
 
 function setUp(scrollHolder = new ScrollHolder()) {

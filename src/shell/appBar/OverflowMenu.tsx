@@ -1,12 +1,13 @@
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
+import { withMuiTheme } from "../root/muiThemeScope";
 import { argbToCss } from "../theme";
 import type { HeaderMenuEntry, ViewContext } from "./headerAction";
 import { OVERFLOW_MENU_OFFSET } from "./layoutActions";
 
 /** The overflow menu of a bar, opened under its button. */
-export function OverflowMenu({
+function OverflowMenuView({
   open,
   anchor,
   onClose,
@@ -53,3 +54,5 @@ export function OverflowMenu({
     </Menu>
   );
 }
+
+export const OverflowMenu = withMuiTheme(OverflowMenuView);

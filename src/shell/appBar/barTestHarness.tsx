@@ -3,7 +3,8 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Navigator, type RouteBuilder } from "../../toolkit/navigator";
 import { NavigatorView } from "../../toolkit/navigatorView";
-import { buildAppTheme, toMuiTheme } from "../theme";
+import { buildAppTheme } from "../theme";
+import { toMuiTheme } from "../theme/muiTheme";
 
 const muiTheme = toMuiTheme(buildAppTheme());
 

@@ -1,6 +1,8 @@
-import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
-import { type AppTheme, resolveTextStyle, typographyCss } from "../theme";
+import { argbToCss, resolveTextStyle, type Theme } from "../theme";
+import { ELEVATION_SHADOWS } from "../theme/elevationShadows";
+import { usePageThemeRecord } from "../theme/pageThemeContext";
+import { typographyCss } from "../theme/textCss";
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from "./barMetrics";
 import { LeadingControl } from "./leadingControl";
 
@@ -24,10 +26,10 @@ const toolbarLayout = {
 } as const;
 const actionsStyle = { display: "flex", alignItems: "center", flex: "none" } as const;
 
-const titleStyles = new WeakMap<AppTheme, CSSProperties>();
+const titleStyles = new WeakMap<Theme, CSSProperties>();
 
 /** Titles take the primary surface's large title style; their colour comes from the bar. */
-function titleStyleOf(theme: AppTheme): CSSProperties {
+function titleStyleOf(theme: Theme): CSSProperties {
   let style = titleStyles.get(theme);
   if (!style) {
     const text = resolveTextStyle(theme, "titleLarge", { onPrimarySurface: true });
@@ -53,11 +55,11 @@ export function BarToolbar({
   actionViews,
   opacity,
 }: BarToolbarProps) {
-  const theme = useTheme();
+  const theme = usePageThemeRecord();
   return (
     <div data-toolbar-opacity={opacity} style={{ ...toolbarLayout, opacity }}>
       <LeadingControl show={showLeadingControl} onOpenDrawer={onOpenDrawer} />
-      <div style={titleStyleOf(theme.appTheme)}>{titleView}</div>
+      <div style={titleStyleOf(theme)}>{titleView}</div>
       <div style={actionsStyle}>{actionViews}</div>
     </div>
   );
@@ -74,6 +76,9 @@ const surfaceLayout = {
 } as const;
 const backgroundLayer = { position: "absolute", inset: 0 } as const;
 
+// The toolkit's own transition of a shadow.
+const SHADOW_TRANSITION = "box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms";
+
 /** A top bar's coloured surface: the background behind the toolbar, under the top inset. */
 export function BarSurface({
   elevation,
@@ -86,14 +91,13 @@ export function BarSurface({
   /** A CSS length. */
   topInset: string;
 }) {
-  const theme = useTheme();
-  const { primary } = theme.palette;
+  const theme = usePageThemeRecord();
   const style: CSSProperties = {
     ...surfaceLayout,
-    backgroundColor: primary.main,
-    color: primary.contrastText,
-    boxShadow: theme.shadows[shadowStep(elevation)],
-    transition: theme.transitions.create("box-shadow"),
+    backgroundColor: argbToCss(theme.primarySurfaceColour),
+    color: argbToCss(theme.onPrimarySurfaceColour),
+    boxShadow: ELEVATION_SHADOWS[shadowStep(elevation)],
+    transition: SHADOW_TRANSITION,
   };
   return (
     <header data-elevation={elevation} style={style}>

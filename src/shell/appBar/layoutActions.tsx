@@ -1,7 +1,7 @@
-import MoreVert from "@mui/icons-material/MoreVert";
-import IconButton from "@mui/material/IconButton";
 import { Fragment, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { whenIdleAfterPaint } from "../../toolkit/afterPaint";
+import { MORE_VERT_PATH, PlainIcon } from "../icons/plainIcons";
+import { PlainIconButton } from "../panels/PlainIconButton";
 import type { HeaderAction, HeaderMenuEntry, ViewContext } from "./headerAction";
 
 /** Three actions or fewer stand in the row; with more, two do and the rest go in a menu. */
@@ -53,20 +53,18 @@ export function OverflowMenuButton({
   useEffect(() => whenIdleAfterPaint(loadOverflowMenu), []);
   return (
     <>
-      <IconButton
+      <PlainIconButton
         ref={button}
-        color="inherit"
         aria-label="Show menu"
         aria-haspopup="menu"
         aria-expanded={open}
-        sx={{ p: "8px" }}
         onClick={() => {
           setOpen(true);
           setOpened(true);
         }}
       >
-        <MoreVert />
-      </IconButton>
+        <PlainIcon path={MORE_VERT_PATH} />
+      </PlainIconButton>
       {opened ? (
         <Suspense fallback={null}>
           <OverflowMenu

@@ -1,9 +1,10 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import MenuIcon from "@mui/icons-material/Menu";
-import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from "react";
 import type { Route } from "../../toolkit/navigator";
 import { RouteContext } from "../../toolkit/navigatorContext";
+import { ARROW_BACK_PATH, MENU_PATH, PlainIcon } from "../icons/plainIcons";
+import { PlainIconButton } from "../panels/PlainIconButton";
+import { ShellLocaleContext } from "../root/shellLocale";
+import { isRightToLeft } from "../root/supportedLocales";
 import { TOOLBAR_HEIGHT } from "./barMetrics";
 
 const noSubscription = () => () => {};
@@ -42,8 +43,6 @@ const leadingBoxStyle = {
   justifyContent: "center",
 } as const;
 
-const mirrorInRtl = { '[dir="rtl"] &': { transform: "scaleX(-1)" } };
-
 export interface LeadingControlProps {
   show: boolean;
   /** Present when the page has a drawer: the control is then the drawer button. */
@@ -54,20 +53,21 @@ export interface LeadingControlProps {
 export function LeadingControl({ show, onOpenDrawer }: LeadingControlProps) {
   const canPop = useRouteCanPop();
   const route = useContext(RouteContext);
+  const rightToLeft = isRightToLeft(useContext(ShellLocaleContext));
   if (!show) return null;
   let button: ReactNode = null;
   if (onOpenDrawer) {
     button = (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={() => onOpenDrawer()}>
-        <MenuIcon />
-      </IconButton>
+      <PlainIconButton aria-label="Open navigation menu" onClick={() => onOpenDrawer()}>
+        <PlainIcon path={MENU_PATH} />
+      </PlainIconButton>
     );
   } else if (canPop && route?.navigator) {
     const navigator = route.navigator;
     button = (
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBack sx={mirrorInRtl} />
-      </IconButton>
+      <PlainIconButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <PlainIcon path={ARROW_BACK_PATH} mirrored={rightToLeft} />
+      </PlainIconButton>
     );
   }
   if (!button) return null;

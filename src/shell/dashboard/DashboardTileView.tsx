@@ -1,10 +1,11 @@
-import CardActionArea from "@mui/material/CardActionArea";
 import { memo } from "react";
 import type { DashboardTile } from "../../config/pageList";
+import { tileCoverPathOf } from "../../platform/assetPaths";
 import { assetUrl } from "../../platform/assets";
 import { fontFamilyStack } from "../../platform/fontProvider";
 import { openPage } from "../../services/navigation/navigationService";
 import { useNavigator } from "../../toolkit/navigatorContext";
+import "../panels/plainPress.css";
 import { argbToCss } from "../theme";
 
 const CAPTION_MIN_HEIGHT = 67;
@@ -12,7 +13,20 @@ const CAPTION_GAP = 2.5;
 
 // The tile is on the first screen: its boxes take fixed styles, which make no style rules.
 const areaLayout = {
+  boxSizing: "border-box",
+  width: "100%",
   height: "100%",
+  margin: 0,
+  padding: 0,
+  border: 0,
+  outline: 0,
+  font: "inherit",
+  color: "inherit",
+  textAlign: "inherit",
+  cursor: "pointer",
+  userSelect: "none",
+  appearance: "none",
+  backgroundColor: "transparent",
   display: "flex",
   flexDirection: "column",
   justifyContent: "flex-end",
@@ -44,7 +58,7 @@ export const DashboardTileView = memo(function DashboardTileView({
 }) {
   const navigator = useNavigator();
   const { inset, shape, titleStyle } = tile;
-  const cover = assetUrl(import.meta.env.BASE_URL, tile.coverImage);
+  const cover = assetUrl(import.meta.env.BASE_URL, tileCoverPathOf(tile.coverImage));
   return (
     <div
       style={{
@@ -60,7 +74,9 @@ export const DashboardTileView = memo(function DashboardTileView({
         overflow: "hidden",
       }}
     >
-      <CardActionArea
+      <button
+        type="button"
+        className="plain-press"
         onClick={() => {
           // The chain settles its own failures; the view does not wait for it.
           void openPage(tile.targetPage, navigator);
@@ -86,7 +102,7 @@ export const DashboardTileView = memo(function DashboardTileView({
           </span>
           <div style={gapStyle} />
         </div>
-      </CardActionArea>
+      </button>
     </div>
   );
 });

@@ -106,7 +106,9 @@ describe("dashboard page", () => {
 
       const tile = within(page).getByRole("button", { name: "Photo gallery" });
       expect(within(page).getAllByRole("listitem")).toHaveLength(1);
-      expect(getComputedStyle(tile).backgroundImage).toContain("file_1675443782610.jpg");
+      expect(getComputedStyle(tile).backgroundImage).toContain(
+        "covers/photogallery_1675442804_b0669c2e9e/file_1675443782610.jpg",
+      );
       const caption = within(tile).getByTestId("tile-caption");
       expect(caption).toHaveStyle({ backgroundColor: "#f1f7f5", minHeight: "67px" });
       const title = within(caption).getByText("Photo gallery");

@@ -19,7 +19,9 @@ import { useNavigator } from "../../toolkit/navigatorContext";
 import { ABOUT_GLYPH, ABOUT_ROUTE } from "../appBar/aboutAction";
 import { BAR_HEIGHT_CSS } from "../appBar/barMetrics";
 import { GlyphIcon } from "../icons/iconTable";
-import { argbToCss, type Colour, type IconStyle, toMuiTheme } from "../theme";
+import { withMuiTheme } from "../root/muiThemeScope";
+import { argbToCss, type Colour, type IconStyle } from "../theme";
+import { toMuiTheme } from "../theme/muiTheme";
 import { type DrawerTheme, drawerTheme } from "./drawerTheme";
 import { ScrollThumb } from "./ScrollThumb";
 import { textStyleSx, useHeldScrollOffset, useThemeInForce } from "./styling";
@@ -306,7 +308,7 @@ const swipeAreaSx = { top: BAR_HEIGHT_CSS, touchAction: "none" } as const;
  * It opens with a swipe from the start edge and closes with a drag, a tap on the dimmed area,
  * Escape or back.
  */
-export function PageDrawer({ open, onOpen, onClose, content }: PageDrawerProps) {
+function PageDrawerView({ open, onOpen, onClose, content }: PageDrawerProps) {
   const swallowFallThrough = useFallThroughGuard();
   return (
     <SwipeableDrawer
@@ -355,3 +357,6 @@ function useFallThroughGuard() {
     release.current = done;
   };
 }
+
+/** The page's drawer, in the toolkit's theme of the page. */
+export const PageDrawer = withMuiTheme(PageDrawerView);

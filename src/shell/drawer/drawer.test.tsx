@@ -14,7 +14,8 @@ import { Navigator } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/navigatorContext";
 import { NavigatorView } from "../../toolkit/navigatorView";
 import { useDrawerState } from "../pages/pageDrawer";
-import { buildPageTheme, toMuiTheme } from "../theme";
+import { buildPageTheme } from "../theme";
+import { toMuiTheme } from "../theme/muiTheme";
 import { PageDrawer } from "./AppDrawer";
 import { thumbFor } from "./ScrollThumb";
 

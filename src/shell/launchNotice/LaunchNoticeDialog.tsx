@@ -6,6 +6,7 @@ import { usePlatform } from "../../platform/PlatformContext";
 import type { LaunchNoticeText } from "../../services/launchNotice/launchNoticeHolder";
 import { decodeNoticeBody } from "../../services/launchNotice/noticeBody";
 import { DialogSurface } from "../panels/DialogSurface";
+import { withMuiTheme } from "../root/muiThemeScope";
 
 /** Only these leave the app; a link to anything else does nothing. */
 const OPENABLE_SCHEMES = new Set(["http:", "https:", "mailto:"]);
@@ -20,7 +21,7 @@ function openableAddress(href: string): string | null {
 }
 
 /** "Notice", the decoded rich text and one "OK"; a body that does not decode fails its build. */
-export function LaunchNoticeDialog({
+function LaunchNoticeDialogView({
   notice,
   onAccept,
 }: {
@@ -75,3 +76,5 @@ export function LaunchNoticeDialog({
     </DialogSurface>
   );
 }
+
+export const LaunchNoticeDialog = withMuiTheme(LaunchNoticeDialogView);

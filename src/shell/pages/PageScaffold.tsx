@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useMemo } from "react";
 import type { PageConfig } from "../../config/pageConfig";
 import { bannerSlotFor } from "../../services/ads/bannerAds";
@@ -11,12 +9,14 @@ import { BAR_HEIGHT_CSS } from "../appBar/barMetrics";
 import type { HeaderAction } from "../appBar/headerAction";
 import { PageAppBar } from "../appBar/PageAppBar";
 import { GamificationOverlay } from "../promotion/GamificationOverlay";
+import { DeferredMuiThemeScope } from "../root/deferredMuiThemeScope";
 import { appConfigKey } from "../root/rootProviders";
-import { useMuiTheme } from "../root/shellLocale";
 import { DeferredSearchResultsView } from "../search/deferredResults";
 import { showsSearchResults } from "../search/pageSearchHolder";
 import { HeaderTitle } from "../shop/HeaderTitle";
 import { alphaOf, argbToCss, type Theme } from "../theme";
+import { primaryTextColour } from "../theme/baselineCss";
+import { PageThemeContext } from "../theme/pageThemeContext";
 import { DeferredPageDrawer } from "./DeferredPageDrawer";
 import { DrawerControlContext, useDrawerControl, useDrawerState } from "./pageDrawer";
 import { ProvidePageSearchHolder, pageSearchHolderKey } from "./pageProviders";
@@ -37,6 +37,8 @@ export function PageBottom({ config }: { config: PageConfig }) {
   return <div style={bottomStyle}>{bannerSlotFor(config)}</div>;
 }
 
+const crossFadeStyle = { position: "relative", flex: 1, minHeight: 0, overflow: "hidden" } as const;
+
 /** Shows the body, or the search results while the page's search holds any. */
 export function SearchCrossFade({ body, results }: { body: ReactNode; results: ReactNode }) {
   const holder = useInherited(pageSearchHolderKey);
@@ -50,14 +52,14 @@ export function SearchCrossFade({ body, results }: { body: ReactNode; results: R
     overflow: "hidden",
   });
   return (
-    <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-      <Box sx={layer(!showResults)} aria-hidden={showResults || undefined}>
+    <div style={crossFadeStyle}>
+      <div style={layer(!showResults)} aria-hidden={showResults || undefined}>
         {body}
-      </Box>
-      <Box sx={layer(showResults)} aria-hidden={!showResults || undefined}>
+      </div>
+      <div style={layer(showResults)} aria-hidden={!showResults || undefined}>
         {showResults ? results : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -91,7 +93,6 @@ export function PageFrame({
 }) {
   const appConfig = useInherited(appConfigKey);
   const theme = usePageTheme(config);
-  const muiTheme = useMuiTheme(theme);
   const navigator = useNavigator();
   const route = useRoute();
   const drawerContent = config.leadingControl === "drawer" ? appConfig.drawer : null;
@@ -102,13 +103,13 @@ export function PageFrame({
     [drawerContent, drawer.open],
   );
   const background = argbToCss(theme.scaffoldBackgroundColour);
-  const textColour = muiTheme.palette.text.primary;
+  const textColour = primaryTextColour(theme);
   const frameStyle = useMemo(
     () => ({ ...frameLayout, backgroundColor: background, color: textColour }),
     [background, textColour],
   );
   return (
-    <ThemeProvider theme={muiTheme}>
+    <PageThemeContext.Provider value={theme}>
       <section aria-label={screenName(config)} style={frameStyle}>
         <DrawerControlContext.Provider value={drawerControl}>
           <div style={contentStyle}>
@@ -126,7 +127,7 @@ export function PageFrame({
           />
         ) : null}
       </section>
-    </ThemeProvider>
+    </PageThemeContext.Provider>
   );
 }
 
@@ -137,16 +138,22 @@ export function pageActions(config: PageConfig): readonly HeaderAction[] {
   return config.route.includes("/about") ? [] : [AboutAction];
 }
 
+const pageColumnStyle = { flex: 1, minWidth: 0, display: "flex", flexDirection: "column" } as const;
+const columnBarStyle = { height: BAR_HEIGHT_CSS, flex: "0 0 auto" } as const;
+
 /** The frame of every page but the dashboard, around the page's body. */
 export function PageScaffold({ config, body }: { config: PageConfig; body: ReactNode }) {
   const theme = usePageTheme(config);
   return (
     <PageFrame config={config} overlay={<GamificationOverlay route={config.route} />}>
       <ProvidePageSearchHolder>
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <div style={pageColumnStyle}>
           <PageColumnBar config={config} theme={theme} />
-          <SearchCrossFade body={body} results={<DeferredSearchResultsView />} />
-        </Box>
+          <SearchCrossFade
+            body={<DeferredMuiThemeScope>{body}</DeferredMuiThemeScope>}
+            results={<DeferredSearchResultsView />}
+          />
+        </div>
       </ProvidePageSearchHolder>
     </PageFrame>
   );
@@ -155,7 +162,7 @@ export function PageScaffold({ config, body }: { config: PageConfig; body: React
 function PageColumnBar({ config, theme }: { config: PageConfig; theme: Theme }) {
   const drawer = useDrawerControl();
   return (
-    <Box sx={{ height: BAR_HEIGHT_CSS, flex: "0 0 auto" }}>
+    <div style={columnBarStyle}>
       <PageAppBar
         titleView={<HeaderTitle title={config.title} />}
         showLeadingControl={config.leadingControl !== "none"}
@@ -164,6 +171,6 @@ function PageColumnBar({ config, theme }: { config: PageConfig; theme: Theme }) 
         actions={pageActions(config)}
         onQuery={ignoreQuery}
       />
-    </Box>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
+import { withMuiTheme } from "../root/muiThemeScope";
 
 export interface ErrorPanelProps {
   readonly title: string;
@@ -10,7 +11,7 @@ export interface ErrorPanelProps {
 }
 
 /** A failure shown in place like an alert dialog, with one way out: try again. */
-export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+function ErrorPanelView({ title, message, onRetry }: ErrorPanelProps) {
   return (
     <Box sx={{ px: "40px", py: "24px" }}>
       <Paper role="alert" elevation={6} sx={{ borderRadius: "4px", overflow: "visible" }}>
@@ -32,3 +33,5 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
     </Box>
   );
 }
+
+export const ErrorPanel = withMuiTheme(ErrorPanelView);

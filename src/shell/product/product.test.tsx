@@ -20,7 +20,7 @@ describe("product page", () => {
     openProduct(app, "p-1");
     const page = screen.getByRole("region", { name: "Eccommerce product page" });
     expect(within(page).getByText("Product p-1")).toBeInTheDocument();
-    expect(within(page).getByRole("progressbar")).toBeInTheDocument();
+    expect(await within(page).findByRole("progressbar")).toBeInTheDocument();
     for (let attempt = 0; attempt < 2; attempt++) {
       const panel = await within(page).findByRole("alert");
       expect(within(panel).getByRole("heading")).toHaveTextContent(

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { lazy, Suspense } from "react";
 import {
   BannerDetails,
@@ -64,20 +63,20 @@ function PromotionFor({ holder, route }: { holder: GamificationHolder; route: st
   if (!config.activityPaths.includes(route)) return null;
   if (config.type === GamificationType.banner && config.details instanceof BannerDetails) {
     return (
-      <Box sx={bannerLayer} data-testid="promotion-banner-layer">
+      <div style={bannerLayer} data-testid="promotion-banner-layer">
         <Suspense fallback={null}>
           <GamificationBannerView details={config.details} />
         </Suspense>
-      </Box>
+      </div>
     );
   }
   if (config.type === GamificationType.icon && config.details instanceof IconDetails) {
     return (
-      <Box sx={iconLayer} data-testid="promotion-icon-layer">
+      <div style={iconLayer} data-testid="promotion-icon-layer">
         <Suspense fallback={null}>
           <GamificationIconView details={config.details} />
         </Suspense>
-      </Box>
+      </div>
     );
   }
   return null;

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { ProvideInherited } from "../../toolkit/inheritedProvider";
 import { dialogRoute, type Navigator } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/navigatorContext";
+import { MuiThemeScope } from "../root/muiThemeScope";
 import { WebPageView } from "../webPage/WebPageView";
 import { WebPageStateHolder, webPageStateHolderKey } from "../webPage/webPageStateHolder";
 
@@ -46,5 +47,11 @@ export function PromotionPageDialog({ url }: { url: string }) {
 
 /** Opens the dialog over the current page. */
 export function openPromotionPage(navigator: Navigator, url: string): void {
-  void navigator.push(dialogRoute(() => <PromotionPageDialog url={url} />));
+  void navigator.push(
+    dialogRoute(() => (
+      <MuiThemeScope>
+        <PromotionPageDialog url={url} />
+      </MuiThemeScope>
+    )),
+  );
 }

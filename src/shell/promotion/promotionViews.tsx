@@ -13,6 +13,7 @@ import {
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { GlyphIcon } from "../icons/iconTable";
+import { withMuiTheme } from "../root/muiThemeScope";
 import { gamificationHolderKey } from "../root/rootProviders";
 import { bubblePath, type Rect } from "./bubbleShape";
 import { openPromotionPage } from "./PromotionPageDialog";
@@ -49,7 +50,7 @@ function titleStyle(
 }
 
 /** The banner card: title and close button, text, and the button that opens the page. */
-export function GamificationBannerView({ details }: { details: BannerDetails }) {
+function GamificationBannerViewView({ details }: { details: BannerDetails }) {
   const tap = usePromotionTap();
   const font = useFont();
   const textFont = {
@@ -207,7 +208,7 @@ function TintedPicture({ imageUrl, colour }: { imageUrl: string; colour: string 
 }
 
 /** The round icon and its title bubble; the icon sits on the side `location` names. */
-export function GamificationIconView({ details }: { details: IconDetails }) {
+function GamificationIconViewView({ details }: { details: IconDetails }) {
   const tap = usePromotionTap();
   const font = useFont();
   const theme = argbToCss(details.themeColor);
@@ -262,3 +263,7 @@ export function GamificationIconView({ details }: { details: IconDetails }) {
     </Box>
   );
 }
+
+export const GamificationBannerView = withMuiTheme(GamificationBannerViewView);
+
+export const GamificationIconView = withMuiTheme(GamificationIconViewView);

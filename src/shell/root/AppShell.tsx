@@ -1,13 +1,12 @@
 import type { EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import CssBaseline from "@mui/material/CssBaseline";
 import type { Localization } from "@mui/material/locale";
-import { ThemeProvider } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import type { AppConfig } from "../../config/appConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { crashNavigationObserver } from "../../services/crash/navigationObserver";
 import { navigationChain } from "../../services/navigation/navigationChain";
+import { whenIdleAfterPaint } from "../../toolkit/afterPaint";
 import { DeferredSnackBarHost } from "../../toolkit/deferredSnackBarHost";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { Navigator, type RouteBuilder } from "../../toolkit/navigator";
@@ -19,10 +18,13 @@ import { LaunchNoticeView } from "../launchNotice/LaunchNoticeView";
 import { OrientationObserver, RouteNameRecorder } from "../navigation/routeObservers";
 import { BuildPage, type PageBodies, PageBodiesContext } from "../pages/buildPage";
 import { PageErrorBoundary } from "../panels/PageErrorBoundary";
+import { baselineCss } from "../theme/baselineCss";
+import { PageThemeContext } from "../theme/pageThemeContext";
+import { DeferredMuiThemeScope, preloadMuiThemeScope } from "./deferredMuiThemeScope";
 import { loadMuiLocaleTexts } from "./muiLocaleTexts";
 import { mediaStatusHolderKey } from "./rootProviders";
 import { loadRtlStyleCache } from "./rtlCache";
-import { MuiLocaleTextsContext, muiThemeFor, ShellLocaleContext } from "./shellLocale";
+import { MuiLocaleTextsContext, ShellLocaleContext } from "./shellLocale";
 import { useStyleSnapshots } from "./styleSnapshot";
 import { isRightToLeft, parseLocaleTag, resolveSupportedLocales } from "./supportedLocales";
 
@@ -34,6 +36,9 @@ export interface NavigatorKey {
 export type NavigatorWrapper = (navigator: ReactNode, navigatorKey: NavigatorKey) => ReactNode;
 
 const THEME_CHANGE_MS = 200;
+
+// The snack-bars are drawn with the toolkit, whose theme comes after the first screen.
+const withRootMuiTheme = (host: ReactNode) => <DeferredMuiThemeScope>{host}</DeferredMuiThemeScope>;
 
 function routeTableOf(config: AppConfig, pageBodies: PageBodies): Map<string, RouteBuilder> {
   // A later entry with the same route replaces an earlier one.
@@ -120,10 +125,8 @@ export function AppShell({
       current = false;
     };
   }, [direction]);
-  const muiTheme = useMemo(
-    () => muiThemeFor(config.theme, locale, localeTexts),
-    [config.theme, locale, localeTexts],
-  );
+  const baseline = useMemo(() => baselineCss(config.theme), [config.theme]);
+  useEffect(() => whenIdleAfterPaint(preloadMuiThemeScope), []);
 
   useEffect(() => {
     document.title = config.appName;
@@ -136,8 +139,8 @@ export function AppShell({
   const shell = (
     <ShellLocaleContext.Provider value={locale}>
       <MuiLocaleTextsContext.Provider value={localeTexts}>
-        <ThemeProvider theme={muiTheme}>
-          <CssBaseline />
+        <PageThemeContext.Provider value={config.theme}>
+          <style>{baseline}</style>
           <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
           <SnackBarServiceContext.Provider value={snackBars}>
             <PageBodiesContext value={pageBodies}>
@@ -145,9 +148,9 @@ export function AppShell({
                 {wrapNavigator(<NavigatorView navigator={navigator} />, navigatorKey)}
               </LaunchNoticeView>
             </PageBodiesContext>
-            <DeferredSnackBarHost />
+            <DeferredSnackBarHost wrapHost={withRootMuiTheme} />
           </SnackBarServiceContext.Provider>
-        </ThemeProvider>
+        </PageThemeContext.Provider>
       </MuiLocaleTextsContext.Provider>
     </ShellLocaleContext.Provider>
   );

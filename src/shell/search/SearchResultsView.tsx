@@ -3,6 +3,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useHolderState } from "../../toolkit/stateHolder";
+import { withMuiTheme } from "../root/muiThemeScope";
 import { hideKeyboard } from "./hideKeyboard";
 import { type PageSearchState, SearchFailed } from "./pageSearchHolder";
 import { SearchResultTile } from "./SearchResultTile";
@@ -68,7 +69,7 @@ function ResultsFrame({ list }: { list: (state: PageSearchState) => ReactNode })
 }
 
 /** The results of the page's search, over the page body. */
-export function SearchResultsView() {
+function SearchResultsViewView() {
   return (
     <ResultsFrame
       list={(state) => (
@@ -95,7 +96,7 @@ export interface DashboardSearchResultsViewProps {
 }
 
 /** The dashboard's results: rows 80 high under the dashboard's header. */
-export function DashboardSearchResultsView({ headerOverlap = 0 }: DashboardSearchResultsViewProps) {
+function DashboardSearchResultsViewView({ headerOverlap = 0 }: DashboardSearchResultsViewProps) {
   return (
     <ResultsFrame
       list={(state) => (
@@ -126,3 +127,7 @@ export function DashboardSearchResultsView({ headerOverlap = 0 }: DashboardSearc
     />
   );
 }
+
+export const SearchResultsView = withMuiTheme(SearchResultsViewView);
+
+export const DashboardSearchResultsView = withMuiTheme(DashboardSearchResultsViewView);

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { hairlineStyle } from "../../toolkit/hairline";
+import { withMuiTheme } from "../root/muiThemeScope";
 import { argbToCss } from "../theme";
 import { SearchField } from "./SearchField";
 
@@ -11,7 +12,7 @@ export interface SearchStripProps {
 }
 
 /** The white strip of the search panel, holding the search field. */
-export function SearchStrip({ onQuery, height }: SearchStripProps) {
+function SearchStripView({ onQuery, height }: SearchStripProps) {
   const scheme = useTheme().appTheme.colourScheme;
   return (
     <Box
@@ -28,3 +29,5 @@ export function SearchStrip({ onQuery, height }: SearchStripProps) {
     </Box>
   );
 }
+
+export const SearchStrip = withMuiTheme(SearchStripView);

@@ -6,6 +6,7 @@ import { dialogRoute } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { InProviderContainer, useProviderContainer } from "../../toolkit/providerScope";
 import { useTopSystemInset } from "../appBar/barMetrics";
+import { MuiThemeScope, withMuiTheme } from "../root/muiThemeScope";
 import { argbToCss } from "../theme";
 import { bubblePath, svgPathData } from "./bubblePath";
 import { ShopSettingsBody, ShopSettingsIndicator } from "./ShopSettingsPanels";
@@ -13,7 +14,7 @@ import { ShopSettingsBody, ShopSettingsIndicator } from "./ShopSettingsPanels";
 const SURFACE_CHANGE_MS = 200;
 
 /** The header's shop control: the indicator; a tap opens the shop settings bubble over it. */
-export function ShopSettingsButton() {
+function ShopSettingsButtonView() {
   const navigator = useNavigator();
   const container = useProviderContainer();
   const button = useRef<HTMLButtonElement>(null);
@@ -24,7 +25,9 @@ export function ShopSettingsButton() {
     void navigator.push(
       dialogRoute(() => (
         <InProviderContainer container={container}>
-          <ShopSettingsBubble button={element} />
+          <MuiThemeScope>
+            <ShopSettingsBubble button={element} />
+          </MuiThemeScope>
         </InProviderContainer>
       )),
     );
@@ -125,3 +128,5 @@ export function ShopSettingsBubble({ button }: { button: HTMLElement }) {
     </Box>
   );
 }
+
+export const ShopSettingsButton = withMuiTheme(ShopSettingsButtonView);

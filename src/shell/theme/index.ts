@@ -1,2 +1,2 @@
 export * from "../../config/theme";
-export * from "./muiTheme";
+export * from "./textCss";
