@@ -104,10 +104,7 @@ export class PingService {
     this.#random = environment.random ?? Math.random;
     published = this;
     environment.lifecycle.onChange((state) => this.onLifecycleChange(state));
-    // Sent once the code that made the service has run: a line printed or a request made this
-    // deep in start-up has an attached inspector capture the whole stack, at a cost of
-    // milliseconds.
-    if (settings.enabled === true) queueMicrotask(() => void this.ping());
+    if (settings.enabled === true) void this.ping();
   }
 
   takeLaunchFlag(): number {
