@@ -35,8 +35,17 @@ export class PictureItem extends Value {
 }
 
 export class GalleryContent extends Value {
-  constructor(readonly pictures: readonly PictureItem[]) {
+  #pictures: readonly PictureItem[] | (() => readonly PictureItem[]);
+
+  /** Given as a function, the pictures are made on their first read: the gallery's opening. */
+  constructor(pictures: readonly PictureItem[] | (() => readonly PictureItem[])) {
     super();
+    this.#pictures = pictures;
+  }
+
+  get pictures(): readonly PictureItem[] {
+    if (typeof this.#pictures === "function") this.#pictures = this.#pictures();
+    return this.#pictures;
   }
 
   get equalityFields(): readonly unknown[] {

@@ -115,6 +115,20 @@ describe("compiled-in content", () => {
     ]);
   });
 
+  it("makes pictures given as a function once, on their first read, and compares them as a list", () => {
+    const picture = new PictureItem("a/file_1.jpg", null, "One", "", "One.jpg");
+    let made = 0;
+    const later = new GalleryContent(() => {
+      made++;
+      return [picture];
+    });
+    expect(made).toBe(0);
+    expect(later.equals(new GalleryContent([picture]))).toBe(true);
+    expect(later.pictures).toBe(later.pictures);
+    expect(made).toBe(1);
+    expect(later.equals(new GalleryContent([]))).toBe(false);
+  });
+
   it("names every picture file with its asset's extension", () => {
     const pictures = galleryConfig().content.pictures;
     expect(pictures).toHaveLength(100);

@@ -29,8 +29,10 @@ import { ABOUT_ROUTE, COVER_IMAGE, DASHBOARD_ROUTE, GALLERY_ROUTE } from "./rout
 
 const BLACK = 0xff000000;
 
+// The pictures are made when the gallery first reads them; the keywords come from the same
+// titles, so the first screen makes none of the hundred records.
 export const galleryContent = lazy(
-  () => new GalleryContent(buildConfig.pictures.map((spec) => pictureItemFor(spec))),
+  () => new GalleryContent(() => buildConfig.pictures.map((spec) => pictureItemFor(spec))),
 );
 
 export const galleryConfig = lazy(
@@ -39,7 +41,7 @@ export const galleryConfig = lazy(
       route: GALLERY_ROUTE,
       icon: new IconGlyph(62210, FONT_AWESOME_SOLID),
       title: "Photo gallery",
-      keywords: galleryKeywords(galleryContent().pictures),
+      keywords: galleryKeywords(buildConfig.pictures),
       leadingControl: "backButton",
       theme: buildPageTheme(),
       showBanner: true,

@@ -13,6 +13,8 @@ export function pictureItemFor(spec: PictureSpec): PictureItem {
 }
 
 /** "photo", "gallery", then every title twice in a row, in picture order. */
-export function galleryKeywords(pictures: readonly PictureItem[]): string[] {
-  return ["photo", "gallery", ...pictures.flatMap((picture) => [picture.title, picture.title])];
+export function galleryKeywords(pictures: readonly { readonly title: string }[]): string[] {
+  const keywords = ["photo", "gallery"];
+  for (const picture of pictures) keywords.push(picture.title, picture.title);
+  return keywords;
 }

@@ -42,11 +42,21 @@ export interface TextStyle extends TextStyleAttributes {
 export class TextStyle extends Value {
   constructor(attributes: TextStyleAttributes = {}) {
     super();
-    const own = this as Record<keyof TextStyleAttributes, unknown>;
-    for (const key of textStyleAttributeOrder) own[key] = attributes[key];
+    // Assigned one by one, in the order of `textStyleAttributeOrder`: every style has one shape.
+    const own = this as { -readonly [K in keyof TextStyleAttributes]: TextStyleAttributes[K] };
     own.inherit = attributes.inherit ?? true;
+    own.colour = attributes.colour;
+    own.fontFamily = attributes.fontFamily;
+    // A frozen list cannot change under the style, so it is kept as it is (copies share it).
+    const fallback = attributes.fontFamilyFallback;
     own.fontFamilyFallback =
-      attributes.fontFamilyFallback && Object.freeze([...attributes.fontFamilyFallback]);
+      fallback && (Object.isFrozen(fallback) ? fallback : Object.freeze([...fallback]));
+    own.fontSize = attributes.fontSize;
+    own.fontWeight = attributes.fontWeight;
+    own.fontStyle = attributes.fontStyle;
+    own.letterSpacing = attributes.letterSpacing;
+    own.textBaseline = attributes.textBaseline;
+    own.decoration = attributes.decoration;
     Object.freeze(this);
   }
 
@@ -61,7 +71,7 @@ export class TextStyle extends Value {
   }
 
   copyWith(changes: TextStyleAttributes): TextStyle {
-    return new TextStyle({ ...this.attributes(), ...changes });
+    return new TextStyle(Object.assign(this.attributes(), changes));
   }
 
   /** This style with the attributes `other` sets laid over it; a non-inheriting `other` wins whole. */
@@ -169,10 +179,38 @@ export function recolourTextStyles(
   displayColour: Colour,
   decoration?: TextDecoration,
 ): TextStyleSet {
-  return styles.map((style, role) =>
-    style.copyWith({
-      colour: displayRoles.has(role) ? displayColour : bodyColour,
-      ...(decoration === undefined ? {} : { decoration }),
-    }),
-  );
+  // Sets and styles never change, so one recolouring serves every later request for it.
+  let bySet = recoloured.get(styles);
+  if (bySet === undefined) {
+    bySet = new Map();
+    recoloured.set(styles, bySet);
+  }
+  const key = `${bodyColour}/${displayColour}/${decoration ?? ""}`;
+  let result = bySet.get(key);
+  if (result === undefined) {
+    result = recolour(styles, bodyColour, displayColour, decoration);
+    bySet.set(key, result);
+  }
+  return result;
+}
+
+const recoloured = new WeakMap<TextStyleSet, Map<string, TextStyleSet>>();
+
+function recolour(
+  styles: TextStyleSet,
+  bodyColour: Colour,
+  displayColour: Colour,
+  decoration: TextDecoration | undefined,
+): TextStyleSet {
+  let changed = false;
+  const result = styles.map((style, role) => {
+    const colour = displayRoles.has(role) ? displayColour : bodyColour;
+    // A style that already reads so is kept: it is the copy it would be replaced with.
+    if (style.colour === colour && (decoration === undefined || style.decoration === decoration)) {
+      return style;
+    }
+    changed = true;
+    return style.copyWith(decoration === undefined ? { colour } : { colour, decoration });
+  });
+  return changed ? result : styles;
 }

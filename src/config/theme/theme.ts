@@ -124,7 +124,7 @@ export class IconStyle extends Value {
   }
 
   withColour(colour: Colour): IconStyle {
-    return new IconStyle(this.size, this.opacity, colour);
+    return colour === this.colour ? this : new IconStyle(this.size, this.opacity, colour);
   }
 }
 
@@ -281,12 +281,16 @@ export function themeFromColourScheme(
   scheme: ColourScheme,
   platform: string = environment.platform,
 ): Theme {
+  return new Theme(baseThemeFields(scheme, platform));
+}
+
+function baseThemeFields(scheme: ColourScheme, platform: string): ThemeFields {
   const dark = scheme.brightness === "dark";
   const primarySurface = primarySurfaceColour(scheme);
   const primarySurfaceBrightness = estimateBrightness(primarySurface);
   const typography = typography2018(platform);
   const defaultIconColour = dark ? white : 0xdd000000;
-  return new Theme({
+  return {
     brightness: scheme.brightness,
     dark,
     primarySurfaceColour: primarySurface,
@@ -314,7 +318,7 @@ export function themeFromColourScheme(
       primarySurfaceBrightness === "dark" ? white : 0xdd000000,
     ),
     cardStyle: new CardStyle(scheme.surface, new RoundedShape(4, transparent, 0, "none")),
-  });
+  };
 }
 
 // Sizes of the app's own styles by slot; headline large and label medium stay empty.
@@ -334,14 +338,19 @@ const appStyleSizes: { readonly [R in TextStyleRole]?: number } = {
   labelSmall: 10,
 };
 
-function appTextStyles(fonts: FontProvider): TextStyleSet {
+/** The app's own styles, already in `colour`: what recolouring the plain ones would give. */
+function appTextStyles(fonts: FontProvider, colour: Colour): TextStyleSet {
+  const face = fonts.face("Roboto");
   const slots: { [R in TextStyleRole]?: TextStyle } = {};
   for (const [role, fontSize] of Object.entries(appStyleSizes) as [TextStyleRole, number][]) {
-    slots[role] = textStyleInFamily(
-      "Roboto",
-      { fontSize, fontWeight: 300, fontStyle: "normal" },
-      fonts,
-    );
+    slots[role] = new TextStyle({
+      colour,
+      fontSize,
+      fontWeight: 300,
+      fontStyle: "normal",
+      fontFamily: face.family,
+      fontFamilyFallback: face.fallback,
+    });
   }
   return new TextStyleSet(slots);
 }
@@ -351,17 +360,14 @@ export function createAppTheme(
   scheme: ColourScheme,
   env: ThemeEnvironment = environment,
 ): AppTheme {
-  const base = themeFromColourScheme(scheme, env.platform);
   const onPrimary = onPrimarySurfaceColour(scheme);
   const iconStyle = new IconStyle(20, 1, scheme.onBackground);
-  return base.copyWith({
-    typography: typography2018(env.platform),
-    textStyles: recolourTextStyles(
-      appTextStyles(env.fonts),
-      scheme.onBackground,
-      scheme.onBackground,
-    ),
-    primarySurfaceTextStyles: recolourTextStyles(appTextStyles(env.fonts), onPrimary, onPrimary),
+  const textStyles = appTextStyles(env.fonts, scheme.onBackground);
+  return new Theme({
+    ...baseThemeFields(scheme, env.platform),
+    textStyles,
+    // The page themes recolour the app's text the same way, and so share this set.
+    primarySurfaceTextStyles: recolourTextStyles(textStyles, onPrimary, onPrimary),
     iconStyle,
     primarySurfaceIconStyle: iconStyle.withColour(onPrimary),
     cardStyle: new CardStyle(0xffb5daea, new RoundedShape(5, 0xff15473a, 1, "solid")),

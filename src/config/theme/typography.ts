@@ -140,6 +140,11 @@ export type ScriptCategory = "englishLike" | "dense" | "tall";
 
 /** Colour sets for light and dark surroundings plus the geometry of each script category. */
 export class Typography extends Value {
+  // The geometries of the other script categories are built on their first read: a locale
+  // written in Latin letters never reads them.
+  #dense: TextStyleSet | (() => TextStyleSet);
+  #tall: TextStyleSet | (() => TextStyleSet);
+
   constructor(
     readonly platform: string,
     /** Dark text for light surroundings, in the platform's families. */
@@ -147,11 +152,23 @@ export class Typography extends Value {
     /** Light text for dark surroundings. */
     readonly white: TextStyleSet,
     readonly englishLike: TextStyleSet,
-    readonly dense: TextStyleSet,
-    readonly tall: TextStyleSet,
+    dense: TextStyleSet | (() => TextStyleSet),
+    tall: TextStyleSet | (() => TextStyleSet),
   ) {
     super();
+    this.#dense = dense;
+    this.#tall = tall;
     Object.freeze(this);
+  }
+
+  get dense(): TextStyleSet {
+    if (typeof this.#dense === "function") this.#dense = this.#dense();
+    return this.#dense;
+  }
+
+  get tall(): TextStyleSet {
+    if (typeof this.#tall === "function") this.#tall = this.#tall();
+    return this.#tall;
   }
 
   get equalityFields(): readonly unknown[] {
@@ -175,8 +192,8 @@ export function typography2018(platform: string): Typography {
       coloured(blackShades, families),
       coloured(whiteShades, families),
       geometry(englishLikeScale, "alphabetic"),
-      geometry(denseScale, "ideographic"),
-      geometry(tallScale, "alphabetic"),
+      () => geometry(denseScale, "ideographic"),
+      () => geometry(tallScale, "alphabetic"),
     );
     typographies.set(platform, typography);
   }

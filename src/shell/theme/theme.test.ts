@@ -19,6 +19,7 @@ import {
   RoundedShape,
   themeFromColourScheme,
 } from "../../config/theme/theme";
+import { typography2018 } from "../../config/theme/typography";
 import {
   bundledFontProvider,
   createFontProvider,
@@ -80,6 +81,66 @@ describe("text styles", () => {
     // Without a decoration the style keeps its own.
     const kept = recolourTextStyles(recoloured, 0xff000000, 0xff000000);
     expect(kept.style("bodySmall")?.decoration).toBe("underline");
+  });
+
+  it("answers a repeated recolouring with the same set, and a new one when any argument differs", () => {
+    const styles = new TextStyleSet({
+      displayLarge: new TextStyle({ colour: 0xff0000ff, fontSize: 96 }),
+      bodyLarge: new TextStyle({ colour: 0xff00ff00, fontSize: 16 }),
+    });
+    const red = recolourTextStyles(styles, 0xffff0000, 0xffff0000);
+    expect(recolourTextStyles(styles, 0xffff0000, 0xffff0000)).toBe(red);
+    // Already in these colours: nothing to copy.
+    expect(recolourTextStyles(styles, 0xff00ff00, 0xff0000ff)).toBe(styles);
+    const cases = [
+      ["body colour", recolourTextStyles(styles, 0xff000000, 0xffff0000), 0xff000000, undefined],
+      [
+        "decoration",
+        recolourTextStyles(styles, 0xffff0000, 0xffff0000, "underline"),
+        0xffff0000,
+        "underline",
+      ],
+      [
+        "already coloured",
+        recolourTextStyles(styles, 0xff00ff00, 0xff0000ff, "overline"),
+        0xff00ff00,
+        "overline",
+      ],
+    ] as const;
+    for (const [name, set, bodyColour, decoration] of cases) {
+      const body = set.style("bodyLarge");
+      expect([body?.colour, body?.decoration, body?.fontSize], name).toEqual([
+        bodyColour,
+        decoration,
+        16,
+      ]);
+    }
+    expect(red.style("displayLarge")?.colour).toBe(0xffff0000);
+  });
+
+  it("keeps a frozen fallback list and copies one that may still change", () => {
+    const frozen = Object.freeze(["Arial", "sans-serif"]);
+    expect(new TextStyle({ fontFamilyFallback: frozen }).fontFamilyFallback).toBe(frozen);
+    const open = ["Arial"];
+    const style = new TextStyle({ fontFamilyFallback: open });
+    open.push("serif");
+    expect(style.fontFamilyFallback).toEqual(["Arial"]);
+    expect(Object.isFrozen(style.fontFamilyFallback)).toBe(true);
+  });
+
+  it("builds every script category's geometry, the dense and tall ones on their first read", () => {
+    const typography = typography2018("android");
+    const dense = typography.geometry("dense");
+    expect(typography.geometry("dense")).toBe(dense);
+    const titleLarge = (category: "englishLike" | "dense" | "tall") => {
+      const style = typography.geometry(category).style("titleLarge");
+      return [style?.fontSize, style?.fontWeight, style?.letterSpacing, style?.textBaseline];
+    };
+    expect(titleLarge("englishLike")).toEqual([20, 500, 0.15, "alphabetic"]);
+    expect(titleLarge("dense")).toEqual([21, 500, 0, "ideographic"]);
+    expect(titleLarge("tall")).toEqual([21, 700, 0, "alphabetic"]);
+    // The families differ by platform, the geometries do not.
+    expect(typography2018("ios").tall.equals(typography.tall)).toBe(true);
   });
 });
 
