@@ -54,9 +54,9 @@ export interface WebStyleSnapshotsOptions {
   readonly maxChars?: number;
 }
 
-/** How many quiet moments of a visit save the snapshot, and how far apart they are at least. */
-const IDLE_SAVES = 5;
-const IDLE_SAVE_GAP_MS = 1000;
+/** How many quiet moments look for rules to keep, and how far apart they are at least. */
+const IDLE_TRIES = 5;
+const IDLE_RETRY_MS = 1000;
 
 export function createWebStyleSnapshots(options: WebStyleSnapshotsOptions = {}): StyleSnapshots {
   const page = options.document ?? document;
@@ -68,11 +68,12 @@ export function createWebStyleSnapshots(options: WebStyleSnapshotsOptions = {}):
       const view = page.defaultView;
       if (!build || !view) return () => {};
       let written: string | undefined;
-      const save = () => {
+      /** Whether there were any rules to keep. */
+      const save = (): boolean => {
         const snapshot = take();
-        if (snapshot.names.length === 0) return;
+        if (snapshot.names.length === 0) return false;
         const text = encodeStyleSnapshot(build, snapshot);
-        if (text === written || text.length > maxChars) return;
+        if (text === written || text.length > maxChars) return true;
         try {
           const store = storage();
           if (store.getItem(STYLE_SNAPSHOT_KEY) !== text) store.setItem(STYLE_SNAPSHOT_KEY, text);
@@ -80,21 +81,21 @@ export function createWebStyleSnapshots(options: WebStyleSnapshotsOptions = {}):
         } catch {
           // Full or switched off: the next start compiles its styles as a first one does.
         }
+        return true;
       };
       const onHidden = () => {
         if (page.visibilityState === "hidden") save();
       };
-      // Views drawn after the first screen bring rules of their own: the first quiet moments of
-      // the visit each save what has come so far (an unchanged snapshot is not written again).
+      // The first screen may draw no rules of its own: until a quiet moment finds some (the
+      // views drawn after it bring theirs), the next few look again.
       let idle: number | undefined;
       let gap: number | undefined;
-      let saves = 0;
+      let tries = 0;
       const saveWhenIdle = () => {
         const run = () => {
           idle = undefined;
-          save();
-          saves += 1;
-          if (saves < IDLE_SAVES) gap = view.setTimeout(saveWhenIdle, IDLE_SAVE_GAP_MS);
+          tries += 1;
+          if (!save() && tries < IDLE_TRIES) gap = view.setTimeout(saveWhenIdle, IDLE_RETRY_MS);
         };
         // Safari has no idle callback; a few seconds after the first screen will do there.
         idle =
