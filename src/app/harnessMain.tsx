@@ -1,6 +1,7 @@
 import { createWebPlatform } from "../platform";
 import { createFirstScreen } from "../toolkit/firstScreen";
 import { harnessStartUpOverrides, parseHarnessOverrides } from "./harnessOverrides";
+import { preloadPageBodies } from "./pageBodies";
 import { createRoot } from "./reactRoot";
 import { main } from "./startUp";
 
@@ -15,6 +16,7 @@ try {
   throw error;
 }
 const firstScreen = createFirstScreen();
+void firstScreen.settled.then(preloadPageBodies);
 void main({
   platform: createWebPlatform({ firstScreen: firstScreen.settled }),
   onFirstScreen: firstScreen.shown,

@@ -1,6 +1,7 @@
 import { createWebPlatform } from "../platform";
 import { reportUnexpected } from "../services/crash/crashReporter";
 import { createFirstScreen } from "../toolkit/firstScreen";
+import { preloadPageBodies } from "./pageBodies";
 import { createRoot } from "./reactRoot";
 import { main } from "./startUp";
 
@@ -12,6 +13,7 @@ const root = createRoot(document.getElementById("root") as HTMLElement, {
   onRecoverableError: (error) => void reportUnexpected(error),
 });
 const firstScreen = createFirstScreen();
+void firstScreen.settled.then(preloadPageBodies);
 // Started once this module has run, not within it: a line that start-up prints with this
 // module's code on the stack has DevTools map the source positions of the whole first chunk.
 queueMicrotask(() => {

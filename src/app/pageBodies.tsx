@@ -3,15 +3,17 @@ import type { PageBodies } from "../shell/pages/buildPage";
 import { DeferredErrorPanel } from "../shell/panels/DeferredErrorPanel";
 import { codeChunk, useCodeChunk } from "../toolkit/codeChunk";
 
-// The gallery is not on the first screen: its code is a chunk of its own, fetched while the
-// browser is idle after start-up, so that a tap on the dashboard's tile finds it in memory.
+// The gallery is not on the first screen: its code (and the toolkit's with it) is a chunk of
+// its own, fetched once the first screen is up, so that a tap on the dashboard's tile finds it
+// in memory.
 
 type GalleryModule = typeof import("../gallery/GalleryPage");
 
 const galleryChunk = codeChunk<GalleryModule>(() => import("../gallery/GalleryPage"));
 
-if (typeof window !== "undefined" && typeof window.requestIdleCallback === "function") {
-  window.requestIdleCallback(() => void galleryChunk.load().catch(() => {}), { timeout: 3000 });
+/** Fetches the pages' code ahead; the entry calls it once the first screen is up. */
+export function preloadPageBodies(): void {
+  galleryChunk.load().catch(() => {});
 }
 
 function DeferredGalleryPage(props: ComponentProps<PageBodies["gallery_activity"]>) {
