@@ -10,7 +10,6 @@ import {
   useHeldScrollOffset,
   useThemeInForce,
 } from "../drawer/styling";
-import { withMuiTheme } from "../root/muiThemeScope";
 import { argbToCss, withOpacity } from "../theme";
 
 export const DEVELOPER_BUTTON_LABEL = "DEVELOPER'S PAGE (AD)";
@@ -37,7 +36,7 @@ function FlexGap({ flex }: { flex: number }) {
 }
 
 /** Who made the app and which version runs; the page frame goes around it. */
-function AboutBodyView({ config, appConfig, scrollHolder }: AboutBodyProps) {
+export function AboutBody({ config, appConfig, scrollHolder }: AboutBodyProps) {
   const theme = useThemeInForce();
   const { urlLauncher } = usePlatform();
   const scroll = useHeldScrollOffset<HTMLDivElement>(scrollHolder);
@@ -129,5 +128,3 @@ function AboutBodyView({ config, appConfig, scrollHolder }: AboutBodyProps) {
     </Box>
   );
 }
-
-export const AboutBody = withMuiTheme(AboutBodyView);
