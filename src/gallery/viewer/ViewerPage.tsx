@@ -2,13 +2,12 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fade from "@mui/material/Fade";
 import Paper from "@mui/material/Paper";
-import { ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { GalleryPageConfig, PictureItem } from "../../config/pageConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { bannerSlotFor } from "../../services/ads/bannerAds";
-import { useMuiTheme } from "../../shell/root/muiThemeScope";
-import { argbToCss, type Theme } from "../../shell/theme";
+import { MuiThemeOf } from "../../shell/root/muiThemeScope";
+import { argbToCss } from "../../shell/theme";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import { useSnackBarOverlap, useSnackBarService } from "../../toolkit/snackBarContext";
 import { useHolderListener, useHolderState } from "../../toolkit/stateHolder";
@@ -48,14 +47,10 @@ export interface PictureViewerProps {
 
 const FADE_MS = 200;
 
-function PageThemed({ theme, children }: { theme: Theme; children: ReactNode }) {
-  return <ThemeProvider theme={useMuiTheme(theme)}>{children}</ThemeProvider>;
-}
-
 /** The full-screen page of the gallery's pictures, opened at the tapped one. */
 export function PictureViewerPage(props: PictureViewerProps) {
   const body = <ViewerBody {...props} />;
-  return props.config.theme ? <PageThemed theme={props.config.theme}>{body}</PageThemed> : body;
+  return props.config.theme ? <MuiThemeOf theme={props.config.theme}>{body}</MuiThemeOf> : body;
 }
 
 function ViewerBody({ pictures, index, config, pagerController }: PictureViewerProps) {

@@ -39,7 +39,7 @@ export function muiThemeFor(theme: Theme, locale: AppLocale, texts: Localization
 }
 
 /** The MUI theme that draws a theme record in the shell's locale and direction. */
-export function useMuiTheme(theme: Theme): MuiTheme {
+function useMuiTheme(theme: Theme): MuiTheme {
   const locale = useContext(ShellLocaleContext);
   const texts = useContext(MuiLocaleTextsContext);
   return useMemo(() => muiThemeFor(theme, locale, texts), [theme, locale, texts]);
@@ -51,10 +51,11 @@ export function useMuiTheme(theme: Theme): MuiTheme {
  */
 export function MuiThemeScope({ children }: { children: ReactNode }) {
   const pageTheme = useContext(PageThemeContext);
-  return pageTheme ? <ThemedScope theme={pageTheme}>{children}</ThemedScope> : children;
+  return pageTheme ? <MuiThemeOf theme={pageTheme}>{children}</MuiThemeOf> : children;
 }
 
-function ThemedScope({ theme, children }: { theme: Theme; children: ReactNode }) {
+/** Draws its children with the toolkit's theme of `theme`. */
+export function MuiThemeOf({ theme, children }: { theme: Theme; children: ReactNode }) {
   return <ThemeProvider theme={useMuiTheme(theme)}>{children}</ThemeProvider>;
 }
 
