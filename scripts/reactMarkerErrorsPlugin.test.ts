@@ -30,6 +30,6 @@ describe("React DOM's marker errors", () => {
     const { code, count } = rewriteMarkerErrors(source);
     expect(count).toBeGreaterThan(0);
     // Top-level statements of the file start at the margin or, in a list of vars, two in.
-    expect(code).not.toMatch(/^(var |  )\w+ = Error\(/m);
+    expect(code).not.toMatch(/^(var | {2})\w+ = Error\(/m);
   });
 });
