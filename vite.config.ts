@@ -6,7 +6,6 @@ import { buildConfigPlugin } from "./scripts/buildConfigPlugin.ts";
 import { compileHintPlugin } from "./scripts/compileHintPlugin.ts";
 import { firstScreenPlugin } from "./scripts/firstScreenPlugin.ts";
 import { harnessPagePlugin } from "./scripts/harnessPagePlugin.ts";
-import { reactMarkerErrorsPlugin } from "./scripts/reactMarkerErrorsPlugin.ts";
 import { styleSnapshotPlugin } from "./scripts/styleSnapshotPlugin.ts";
 import { COVER_IMAGE } from "./src/config/content/routes.ts";
 import { tileCoverPathOf } from "./src/platform/assetPaths.ts";
@@ -20,7 +19,6 @@ export default defineConfig(({ mode }) => ({
     buildConfigPlugin(configFile),
     // `npm run build:harness` only: the production build never holds the harness page.
     ...(mode === "harness" ? [harnessPagePlugin(root)] : []),
-    reactMarkerErrorsPlugin(),
     // The dashboard: its tile's cover, the bar's title and the tile's caption.
     // Nearly every function of the first chunk runs before the first screen is drawn.
     compileHintPlugin(),
