@@ -71,9 +71,11 @@ export default defineConfig(({ mode }) => ({
     // One style sheet, linked by the page: a sheet that a chunk brings later makes the browser
     // restyle the whole document when it arrives, a long task in the middle of a scroll.
     cssCodeSplit: false,
-    // React has a file of its own beside the first chunk, so that the two compile side by side
-    // while they stream in. The harness build keeps the default: one file for what both its
-    // pages load would run both.
+    // React, and the small module that starts it, have files of their own beside the first
+    // chunk. Under DevTools (the bench drives the browser through it) V8 notes where each error
+    // is made, and React makes some as it starts: V8 then reads every file on the stack at that
+    // moment again, in full, on the main thread. Kept apart, those are React's and a tiny one.
+    // The harness build keeps the default: one file for what both its pages load would run both.
     ...(mode === "harness"
       ? {}
       : {
@@ -81,6 +83,13 @@ export default defineConfig(({ mode }) => ({
             output: {
               codeSplitting: {
                 groups: [
+                  // Alone: see src/app/reactRoot.ts.
+                  {
+                    name: "react-root",
+                    test: /src[\\/]app[\\/]reactRoot\.ts$/,
+                    priority: 3,
+                    includeDependenciesRecursively: false,
+                  },
                   {
                     name: "react",
                     test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,

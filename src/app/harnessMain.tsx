@@ -1,8 +1,8 @@
-import { createRoot } from "react-dom/client";
 import { createWebPlatform } from "../platform";
 import { createFirstScreen } from "../toolkit/firstScreen";
 import { harnessStartUpOverrides, parseHarnessOverrides } from "./harnessOverrides";
 import { preloadPageBodies } from "./pageBodies";
+import { createRoot } from "./reactRoot";
 import { main } from "./startUp";
 
 // The harness page's entry: the production app, started with the overrides of its address.

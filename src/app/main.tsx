@@ -1,8 +1,8 @@
-import { createRoot } from "react-dom/client";
 import { createWebPlatform, HAS_OFFLINE_SHELL, registerOfflineShell } from "../platform";
 import { reportUnexpected } from "../services/crash/crashReporter";
 import { createFirstScreen } from "../toolkit/firstScreen";
 import { preloadPageBodies } from "./pageBodies";
+import { createRoot } from "./reactRoot";
 import { main } from "./startUp";
 
 // The one place where the web implementations of the platform are wired in. What React cannot
