@@ -2,7 +2,15 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type PointerEvent, type ReactNode, useMemo, useRef } from "react";
+import {
+  type PointerEvent,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type {
   DrawerContent,
   DrawerDivider,
@@ -310,6 +318,11 @@ const swipeAreaSx = { top: BAR_HEIGHT_CSS, touchAction: "none" } as const;
  */
 function PageDrawerView({ open, onOpen, onClose, content }: PageDrawerProps) {
   const swallowFallThrough = useFallThroughGuard();
+  // A closed drawer draws its panel's inside a moment later, in a render that gives way to the
+  // page: drawn with the panel in one go, a slow phone would stop for a good part of a second.
+  const [filled, setFilled] = useState(open);
+  if (open && !filled) setFilled(true);
+  useEffect(() => startTransition(() => setFilled(true)), []);
   return (
     <SwipeableDrawer
       open={open}
@@ -321,7 +334,7 @@ function PageDrawerView({ open, onOpen, onClose, content }: PageDrawerProps) {
         swipeArea: { sx: swipeAreaSx },
       }}
     >
-      <AppDrawer content={content} onClose={onClose} />
+      {filled ? <AppDrawer content={content} onClose={onClose} /> : null}
     </SwipeableDrawer>
   );
 }
