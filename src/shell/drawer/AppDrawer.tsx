@@ -2,15 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import {
-  type PointerEvent,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from "react";
 import type {
   DrawerContent,
   DrawerDivider,
@@ -318,23 +310,24 @@ const swipeAreaSx = { top: BAR_HEIGHT_CSS, touchAction: "none" } as const;
  */
 function PageDrawerView({ open, onOpen, onClose, content }: PageDrawerProps) {
   const swallowFallThrough = useFallThroughGuard();
-  // A closed drawer draws its panel's inside a moment later, in a render that gives way to the
-  // page: drawn with the panel in one go, a slow phone would stop for a good part of a second.
-  const [filled, setFilled] = useState(open);
-  if (open && !filled) setFilled(true);
-  useEffect(() => startTransition(() => setFilled(true)), []);
+  // The panel is drawn when first asked for: opened, or a finger put down on the start edge,
+  // whose swipe then finds it. Drawn ahead of that, a slow phone would stop for a good part of
+  // a second at a moment nobody chose, as likely as not in the middle of a scroll.
+  const [panelDrawn, setPanelDrawn] = useState(open);
+  if (open && !panelDrawn) setPanelDrawn(true);
   return (
     <SwipeableDrawer
       open={open}
       onOpen={() => onOpen()}
       onClose={() => onClose()}
+      ModalProps={{ keepMounted: panelDrawn }}
       slotProps={{
         paper: { sx: { width: DRAWER_WIDTH, maxWidth: "100%" } },
         backdrop: { onPointerDown: swallowFallThrough },
-        swipeArea: { sx: swipeAreaSx },
+        swipeArea: { sx: swipeAreaSx, onTouchStart: () => setPanelDrawn(true) },
       }}
     >
-      {filled ? <AppDrawer content={content} onClose={onClose} /> : null}
+      <AppDrawer content={content} onClose={onClose} />
     </SwipeableDrawer>
   );
 }

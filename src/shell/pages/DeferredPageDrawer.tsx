@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { whenIdleAfterPaint } from "../../toolkit/afterPaint";
 import { codeChunk, useCodeChunk } from "../../toolkit/codeChunk";
 import type { PageDrawerProps } from "../drawer";
@@ -16,7 +16,7 @@ const drawerChunk = codeChunk<DrawerModule>(() => import("../drawer"));
 /** The page's drawer, drawn once the page's first frame is up or as soon as it is opened. */
 export function DeferredPageDrawer(props: PageDrawerProps) {
   const [painted, setPainted] = useState(false);
-  useEffect(() => whenIdleAfterPaint(() => startTransition(() => setPainted(true))), []);
+  useEffect(() => whenIdleAfterPaint(() => setPainted(true)), []);
   if (!(painted || props.open)) return null;
   return <LoadedPageDrawer {...props} />;
 }
