@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useCallback } from "react";
 import type { GalleryPageConfig, PictureItem } from "../config/pageConfig";
-import { GalleryTile, TILE_STYLES } from "./GalleryTile";
+import { GalleryTile } from "./GalleryTile";
 import type { GalleryScrollController } from "./galleryScroll";
 import { GRID_COLUMNS, GRID_GAP } from "./gridLayout";
 import { PullToRefresh } from "./PullToRefresh";
@@ -46,7 +46,9 @@ export function GalleryGrid({
             display: "grid",
             gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
             gap: `${GRID_GAP}px`,
-            ...TILE_STYLES,
+            // For the tiles' own sheet.
+            "--gallery-tile-background": (theme) => theme.palette.action.hover,
+            "--gallery-tile-ring": (theme) => theme.palette.primary.main,
           }}
         >
           {pictures.map((_, index) => (

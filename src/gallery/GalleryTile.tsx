@@ -1,4 +1,3 @@
-import { keyframes } from "@mui/material/styles";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { IconGlyph, MATERIAL_ICONS } from "../config/iconGlyph";
 import type { GalleryPageConfig, GridTileStyle, PictureItem } from "../config/pageConfig";
@@ -8,96 +7,14 @@ import { type Route as NavigatorRoute, pageRoute } from "../toolkit/navigator";
 import { useNavigator, useRoute } from "../toolkit/navigatorContext";
 import { Hero } from "../toolkit/navigatorHero";
 import { GRID_COLUMNS } from "./gridLayout";
+import "./galleryTiles.css";
 import { decodePicture, pictureUrl } from "./pictureDecode";
 import { thumbnailUrl } from "./thumbnails";
 import { PictureViewer } from "./viewer/PictureViewer";
 
+// The fades' lengths are those of galleryTiles.css.
 const PLACEHOLDER_FADE_MS = 1000;
-const PICTURE_FADE_MS = 500;
-const spin = keyframes`to { transform: rotate(360deg); }`;
 
-/**
- * The styles of the tiles, given once by the grid around them: the grid holds a hundred tiles,
- * and plain elements with class names keep each of them cheap to draw and to update.
- */
-export const TILE_STYLES = {
-  "& .gallery-tile": {
-    position: "relative",
-    display: "block",
-    width: "100%",
-    aspectRatio: "1 / 1",
-    p: 0,
-    m: 0,
-    border: 0,
-    borderRadius: 0,
-    overflow: "hidden",
-    cursor: "pointer",
-    bgcolor: "action.hover",
-    font: "inherit",
-    color: "inherit",
-    WebkitTapHighlightColor: "transparent",
-    // Cells off screen are neither drawn nor laid out inside; their size never depends on it.
-    contentVisibility: "auto",
-    containIntrinsicSize: "auto 120px",
-  },
-  "& .gallery-tile::after": {
-    content: '""',
-    position: "absolute",
-    inset: 0,
-    bgcolor: "common.black",
-    opacity: 0,
-    transition: "opacity 150ms linear",
-    pointerEvents: "none",
-  },
-  "& .gallery-tile:active::after": { opacity: 0.16 },
-  "& .gallery-tile:focus-visible": { outline: "none" },
-  "& .gallery-tile:focus-visible::after": { opacity: 0.24 },
-  "& .gallery-tile-image": {
-    position: "relative",
-    width: "100%",
-    height: "100%",
-    overflow: "hidden",
-  },
-  "& .gallery-tile-picture": {
-    display: "block",
-    width: "100%",
-    height: "100%",
-    objectFit: "cover",
-    opacity: 0,
-    transition: `opacity ${PICTURE_FADE_MS}ms ease-in`,
-  },
-  '& [data-status="loaded"] > .gallery-tile-picture': { opacity: 1 },
-  "& [data-instant] > .gallery-tile-picture": { transition: "none" },
-  "& .gallery-tile-placeholder": {
-    position: "absolute",
-    inset: 0,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    pointerEvents: "none",
-    transition: `opacity ${PLACEHOLDER_FADE_MS}ms ease-out`,
-  },
-  '& [data-status="loaded"] > .gallery-tile-placeholder': { opacity: 0 },
-  // The ring only turns (a compositor animation): a ring that redraws its arc every frame
-  // costs the main thread a repaint per loading tile while the grid scrolls.
-  "& .gallery-tile-ring": {
-    width: 40,
-    height: 40,
-    boxSizing: "border-box",
-    borderRadius: "50%",
-    border: "4px solid transparent",
-    borderTopColor: "primary.main",
-    borderRightColor: "primary.main",
-    animation: `${spin} 1s linear infinite`,
-  },
-  "& .gallery-tile-error": {
-    position: "absolute",
-    inset: 0,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-} as const;
 const ERROR_GLYPH = new IconGlyph(57911, MATERIAL_ICONS);
 
 type LoadStatus = "loading" | "loaded" | "error";
@@ -119,9 +36,20 @@ export const GalleryTileImage = memo(function GalleryTileImage({
   const tag = String(index);
   const image = useRef<HTMLImageElement>(null);
   const [status, setStatus] = useState<LoadStatus>("loading");
-  // A picture already in memory (the grid drawn again) shows at once, without the fades.
+  // A picture already in memory (the grid drawn again), or one that arrives while its cell is
+  // off screen, shows at once: fades nobody sees would still cost the frames of a scroll.
   const [instant, setInstant] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  // Told by the browser, so reading it costs no layout. On screen until it says otherwise.
+  const offScreen = useRef(false);
+  const watchPlaceholder = useCallback((placeholder: HTMLDivElement | null) => {
+    if (!placeholder) return;
+    const onChange = (event: Event) => {
+      offScreen.current = (event as ContentVisibilityAutoStateChangeEvent).skipped;
+    };
+    placeholder.addEventListener("contentvisibilityautostatechange", onChange);
+    return () => placeholder.removeEventListener("contentvisibilityautostatechange", onChange);
+  }, []);
 
   useLayoutEffect(() => {
     const element = image.current;
@@ -160,7 +88,10 @@ export const GalleryTileImage = memo(function GalleryTileImage({
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus("loaded")}
+          onLoad={() => {
+            if (offScreen.current) setInstant(true);
+            setStatus("loaded");
+          }}
           onError={() => {
             setStatus("error");
             onFailed?.();
@@ -168,7 +99,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({
         />
       )}
       {showPlaceholder && !instant ? (
-        <div className="gallery-tile-placeholder">
+        <div ref={watchPlaceholder} className="gallery-tile-placeholder">
           <div className="gallery-tile-ring" role="progressbar" aria-label="Loading" />
         </div>
       ) : null}

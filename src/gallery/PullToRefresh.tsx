@@ -211,21 +211,10 @@ function Indicator({ visual }: { visual: Visual }) {
       aria-busy={spinning || undefined}
       data-testid="pull-to-refresh-indicator"
       data-phase={phase}
-      sx={{
-        position: "absolute",
-        top: 0,
-        left: "50%",
-        width: INDICATOR_SIZE,
-        height: INDICATOR_SIZE,
-        ml: `${-INDICATOR_SIZE / 2}px`,
-        borderRadius: "50%",
-        bgcolor: "background.paper",
-        boxShadow: 2,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-        zIndex: 1,
+      sx={INDICATOR_SX}
+      // What changes with every move of the finger is set on the element: as style rules, each
+      // value would be a new rule for the browser to take in.
+      style={{
         transform: `translateY(${top}px) scale(${phase === "hide" ? 0 : 1})`,
         opacity: phase === "drag" ? Math.max(0.3, progress) : phase === "cancel" ? 0 : 1,
         transition,
@@ -244,12 +233,29 @@ function Indicator({ visual }: { visual: Visual }) {
           thickness={(STROKE_WIDTH * 44) / SPINNER_SIZE}
           value={progress * 80}
           aria-hidden
-          sx={{
-            transform: `rotate(${-90 + progress * 270}deg) !important`,
-            "& .MuiCircularProgress-circle": { transition: "none" },
-          }}
+          sx={DETERMINATE_SX}
+          style={{ transform: `rotate(${-90 + progress * 270}deg)` }}
         />
       )}
     </Box>
   );
 }
+
+const INDICATOR_SX = {
+  position: "absolute",
+  top: 0,
+  left: "50%",
+  width: INDICATOR_SIZE,
+  height: INDICATOR_SIZE,
+  ml: `${-INDICATOR_SIZE / 2}px`,
+  borderRadius: "50%",
+  bgcolor: "background.paper",
+  boxShadow: 2,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  pointerEvents: "none",
+  zIndex: 1,
+} as const;
+
+const DETERMINATE_SX = { "& .MuiCircularProgress-circle": { transition: "none" } } as const;

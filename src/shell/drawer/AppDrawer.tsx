@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
-import { type PointerEvent, type ReactNode, useMemo, useRef } from "react";
+import { type PointerEvent, type ReactNode, useMemo, useRef, useState } from "react";
 import type {
   DrawerContent,
   DrawerDivider,
@@ -310,15 +310,21 @@ const swipeAreaSx = { top: BAR_HEIGHT_CSS, touchAction: "none" } as const;
  */
 function PageDrawerView({ open, onOpen, onClose, content }: PageDrawerProps) {
   const swallowFallThrough = useFallThroughGuard();
+  // The panel is drawn when first asked for: opened, or a finger put down on the start edge,
+  // whose swipe then finds it. Drawn ahead of that, a slow phone would stop for a good part of
+  // a second at a moment nobody chose, as likely as not in the middle of a scroll.
+  const [panelDrawn, setPanelDrawn] = useState(open);
+  if (open && !panelDrawn) setPanelDrawn(true);
   return (
     <SwipeableDrawer
       open={open}
       onOpen={() => onOpen()}
       onClose={() => onClose()}
+      ModalProps={{ keepMounted: panelDrawn }}
       slotProps={{
         paper: { sx: { width: DRAWER_WIDTH, maxWidth: "100%" } },
         backdrop: { onPointerDown: swallowFallThrough },
-        swipeArea: { sx: swipeAreaSx },
+        swipeArea: { sx: swipeAreaSx, onTouchStart: () => setPanelDrawn(true) },
       }}
     >
       <AppDrawer content={content} onClose={onClose} />
