@@ -5,6 +5,7 @@ import { GalleryTile, TILE_STYLES } from "./GalleryTile";
 import type { GalleryScrollController } from "./galleryScroll";
 import { GRID_COLUMNS, GRID_GAP } from "./gridLayout";
 import { PullToRefresh } from "./PullToRefresh";
+import { PictureViewerWarmUp } from "./viewer/PictureViewer";
 
 /** The pictures as a three-column grid of square tiles; pull it down at the top to refresh. */
 export function GalleryGrid({
@@ -27,41 +28,44 @@ export function GalleryGrid({
   );
   const atTop = useCallback(() => (controller.element?.scrollTop ?? 0) <= 0, [controller]);
   return (
-    <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
-      <Box
-        ref={attach}
-        data-testid="gallery-grid"
-        sx={{
-          position: "absolute",
-          inset: 0,
-          overflowX: "hidden",
-          overflowY: "auto",
-          // Pulls at the top belong to the refresh, not to the browser's own.
-          overscrollBehaviorY: "contain",
-          userSelect: "none",
-        }}
-      >
+    <>
+      <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
         <Box
+          ref={attach}
+          data-testid="gallery-grid"
           sx={{
-            display: "grid",
-            gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
-            gap: `${GRID_GAP}px`,
-            ...TILE_STYLES,
+            position: "absolute",
+            inset: 0,
+            overflowX: "hidden",
+            overflowY: "auto",
+            // Pulls at the top belong to the refresh, not to the browser's own.
+            overscrollBehaviorY: "contain",
+            userSelect: "none",
           }}
         >
-          {pictures.map((_, index) => (
-            <GalleryTile
-              // A tile is its position: the index is also its shared-element tag.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={index}
-              tileStyle="imageOnly"
-              pictures={pictures}
-              index={index}
-              config={config}
-            />
-          ))}
+          <Box
+            sx={{
+              display: "grid",
+              gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+              gap: `${GRID_GAP}px`,
+              ...TILE_STYLES,
+            }}
+          >
+            {pictures.map((_, index) => (
+              <GalleryTile
+                // A tile is its position: the index is also its shared-element tag.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={index}
+                tileStyle="imageOnly"
+                pictures={pictures}
+                index={index}
+                config={config}
+              />
+            ))}
+          </Box>
         </Box>
-      </Box>
-    </PullToRefresh>
+      </PullToRefresh>
+      <PictureViewerWarmUp pictures={pictures} index={0} config={config} />
+    </>
   );
 }

@@ -10,7 +10,7 @@ import { Hero } from "../toolkit/navigatorHero";
 import { GRID_COLUMNS } from "./gridLayout";
 import { decodePicture, pictureUrl } from "./pictureDecode";
 import { thumbnailUrl } from "./thumbnails";
-import { PictureViewer } from "./viewer/PictureViewer";
+import { PictureViewer, preloadPictureViewer } from "./viewer/PictureViewer";
 
 const PLACEHOLDER_FADE_MS = 1000;
 const PICTURE_FADE_MS = 500;
@@ -214,6 +214,8 @@ export const GalleryTile = memo(function GalleryTile({
     }
     if (!route.isCurrent || offering.has(route)) return;
     offering.add(route);
+    // Should the viewer's code not be in yet, it comes while the opening is decided.
+    preloadPictureViewer().catch(() => {});
     // Decoded while the navigation is decided, so the picture moves into the viewer whole.
     const ready = decodePicture(pictureUrl(picture), DECODE_WAIT_MS);
     const viewer = pageRoute(

@@ -1,14 +1,17 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { Activity, useEffect, useInsertionEffect, useState } from "react";
+import { flushSync } from "react-dom";
 import { ErrorPanel } from "../../shell/panels/ErrorPanel";
+import { whenIdle, whenIdleAfterPaint } from "../../toolkit/afterPaint";
 import { codeChunk, useCodeChunk } from "../../toolkit/codeChunk";
 import { ViewerAppBar } from "./ViewerAppBar";
 import type { PictureViewerProps } from "./ViewerPage";
 
 export type { PictureViewerProps } from "./ViewerPage";
 
-// The viewer and its pager library are a chunk of their own: the app starts without them and
-// fetches them while idle, so the first tap on a picture finds them in memory.
+// The viewer and its pager library are a chunk of their own: the app starts without them, and
+// the grid fetches them once it is on screen, so the first tap on a picture finds them in memory.
 
 type ViewerModule = typeof import("./ViewerPage");
 
@@ -19,15 +22,13 @@ export function preloadPictureViewer(): Promise<ViewerModule> {
   return viewerChunk.load();
 }
 
-if (typeof window !== "undefined" && typeof window.requestIdleCallback === "function") {
-  window.requestIdleCallback(() => void preloadPictureViewer().catch(() => {}), {
-    timeout: 3000,
-  });
-}
+/** Set once a viewer has been drawn, for real or unseen: a warm-up then has nothing left to do. */
+let viewerDrawn = false;
 
 /** The full-screen viewer of the gallery's pictures, opened at `index`. */
 export function PictureViewer(props: PictureViewerProps) {
   const { module, failed, retry } = useCodeChunk(viewerChunk);
+  viewerDrawn = true;
 
   if (module) return <module.PictureViewerPage {...props} />;
   return (
@@ -52,5 +53,56 @@ export function PictureViewer(props: PictureViewerProps) {
         <CircularProgress thickness={4} aria-label="Loading" />
       )}
     </Box>
+  );
+}
+
+/** How long the grid waits at most for a quiet moment to fetch the viewer, and then to draw it. */
+const FETCH_WITHIN_MS = 500;
+const DRAW_WITHIN_MS = 1000;
+
+/** Calls `onCommit` as its elements are put in the document, hidden ones too. */
+function Committed({ onCommit }: { onCommit: () => void }) {
+  useInsertionEffect(onCommit, [onCommit]);
+  return null;
+}
+
+/**
+ * Fetches the viewer's code once the grid around it is painted, then draws the viewer once,
+ * unseen, in a quiet moment: the first tap on a picture would otherwise compile its code and
+ * make its styles, a page's worth of both, between the finger and the picture.
+ */
+export function PictureViewerWarmUp(props: PictureViewerProps) {
+  const [module, setModule] = useState<ViewerModule | null>(null);
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    // Where there is no idle callback (Safari, test DOMs) the viewer is fetched when opened.
+    if (viewerDrawn || typeof window.requestIdleCallback !== "function") return;
+    let alive = true;
+    let cancel = whenIdleAfterPaint(() => {
+      preloadPictureViewer().then(
+        (loaded) => {
+          if (alive) cancel = whenIdle(() => setModule(() => loaded), DRAW_WITHIN_MS);
+        },
+        () => {}, // fetched again when a picture is opened
+      );
+    }, FETCH_WITHIN_MS);
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
+  // Gone again in the task that added it, before anything else can see its elements.
+  const [drawn] = useState(() => () => {
+    viewerDrawn = true;
+    queueMicrotask(() => flushSync(() => setDone(true)));
+  });
+  if (!module || done || viewerDrawn) return null;
+  // Hidden, it is drawn at the lowest priority and its effects never run: no pager is set up,
+  // no picture is measured or fetched, nothing subscribes.
+  return (
+    <Activity mode="hidden">
+      <module.PictureViewerPage {...props} />
+      <Committed onCommit={drawn} />
+    </Activity>
   );
 }
