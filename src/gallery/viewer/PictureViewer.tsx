@@ -91,7 +91,7 @@ export function PictureViewerWarmUp(props: PictureViewerProps) {
       cancel();
     };
   }, []);
-  // Gone again in the task that added it, before anything else can see its elements.
+  // Gone again before the task that put it in ends: no frame draws it, no later task finds it.
   const [drawn] = useState(() => () => {
     viewerDrawn = true;
     queueMicrotask(() => flushSync(() => setDone(true)));
