@@ -214,18 +214,22 @@ export const GalleryTile = memo(function GalleryTile({
     }
     if (!route.isCurrent || offering.has(route)) return;
     offering.add(route);
-    // Should the viewer's code not be in yet, it comes while the opening is decided.
-    preloadPictureViewer().catch(() => {});
     // Decoded while the navigation is decided, so the picture moves into the viewer whole.
     const ready = decodePicture(pictureUrl(picture), DECODE_WAIT_MS);
+    // Should the viewer's code not be in yet, it comes while the opening is decided.
+    preloadPictureViewer().catch(() => {});
     const viewer = pageRoute(
       () => <PictureViewer pictures={pictures} index={index} config={config} />,
       { heroTags: [String(index)] },
     );
-    void navigationChain()
-      .offerNavigation(config, () => {
-        void ready.then(() => navigator.push(viewer));
-      })
+    // Decided a step later: the picture is requested once this handler has returned, and an
+    // interstitial put up before that would hold the request back by its own work.
+    void Promise.resolve()
+      .then(() =>
+        navigationChain().offerNavigation(config, () => {
+          void ready.then(() => navigator.push(viewer));
+        }),
+      )
       // Until the viewer is pushed, a second tap is still the first one.
       .then(() => ready)
       .finally(() => offering.delete(route));

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { Activity, useEffect, useInsertionEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { ErrorPanel } from "../../shell/panels/ErrorPanel";
-import { whenIdle, whenIdleAfterPaint } from "../../toolkit/afterPaint";
+import { afterNextPaint } from "../../toolkit/afterPaint";
 import { codeChunk, useCodeChunk } from "../../toolkit/codeChunk";
 import { ViewerAppBar } from "./ViewerAppBar";
 import type { PictureViewerProps } from "./ViewerPage";
@@ -56,10 +56,6 @@ export function PictureViewer(props: PictureViewerProps) {
   );
 }
 
-/** How long the grid waits at most for a quiet moment to fetch the viewer, and then to draw it. */
-const FETCH_WITHIN_MS = 500;
-const DRAW_WITHIN_MS = 1000;
-
 /** Calls `onCommit` as its elements are put in the document, hidden ones too. */
 function Committed({ onCommit }: { onCommit: () => void }) {
   useInsertionEffect(onCommit, [onCommit]);
@@ -68,24 +64,25 @@ function Committed({ onCommit }: { onCommit: () => void }) {
 
 /**
  * Fetches the viewer's code once the grid around it is painted, then draws the viewer once,
- * unseen, in a quiet moment: the first tap on a picture would otherwise compile its code and
- * make its styles, a page's worth of both, between the finger and the picture.
+ * unseen: the first tap on a picture would otherwise compile its code and make its styles, a
+ * page's worth of both, between the finger and the picture.
  */
 export function PictureViewerWarmUp(props: PictureViewerProps) {
   const [module, setModule] = useState<ViewerModule | null>(null);
   const [done, setDone] = useState(false);
   useEffect(() => {
-    // Where there is no idle callback (Safari, test DOMs) the viewer is fetched when opened.
-    if (viewerDrawn || typeof window.requestIdleCallback !== "function") return;
+    if (viewerDrawn) return;
     let alive = true;
-    let cancel = whenIdleAfterPaint(() => {
+    // Neither step waits for a quiet moment: a busy phone may have none in the grid's first
+    // seconds, and the hidden drawing below is done at the lowest priority, in short slices.
+    const cancel = afterNextPaint(() => {
       preloadPictureViewer().then(
         (loaded) => {
-          if (alive) cancel = whenIdle(() => setModule(() => loaded), DRAW_WITHIN_MS);
+          if (alive) setModule(() => loaded);
         },
         () => {}, // fetched again when a picture is opened
       );
-    }, FETCH_WITHIN_MS);
+    });
     return () => {
       alive = false;
       cancel();
@@ -98,7 +95,7 @@ export function PictureViewerWarmUp(props: PictureViewerProps) {
   });
   if (!module || done || viewerDrawn) return null;
   // Hidden, it is drawn at the lowest priority and its effects never run: no pager is set up,
-  // no picture is measured or fetched, nothing subscribes.
+  // no picture is measured or fetched, nothing subscribes, no banner is requested.
   return (
     <Activity mode="hidden">
       <module.PictureViewerPage {...props} />

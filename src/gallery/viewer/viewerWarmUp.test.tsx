@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pageRoute } from "../../toolkit/navigator";
 import { renderViewerApp, testGalleryConfig, testPictures } from "../testing/galleryFixtures";
 import { PictureViewer, PictureViewerWarmUp } from "./PictureViewer";
@@ -7,20 +7,10 @@ import { PictureViewer, PictureViewerWarmUp } from "./PictureViewer";
 const pictures = testPictures(4);
 const config = testGalleryConfig(pictures);
 
-// jsdom has no idle callback; here every quiet moment comes at the next turn.
-beforeAll(() => {
-  window.requestIdleCallback = (run) => window.setTimeout(run, 0);
-  window.cancelIdleCallback = (handle) => window.clearTimeout(handle);
-});
-afterAll(() => {
-  delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
-  delete (window as { cancelIdleCallback?: unknown }).cancelIdleCallback;
-});
-
 const styleText = () =>
   [...document.querySelectorAll("style[data-emotion]")].map((e) => e.textContent).join("\n");
 
-describe("the viewer drawn unseen while the grid is idle", () => {
+describe("the viewer drawn unseen beside the grid", () => {
   it("leaves its styles behind and none of its elements, and the viewer then opens as usual", async () => {
     // Looked for at every turn of the event loop while the warm-up runs.
     const seen = new Set<string>();
