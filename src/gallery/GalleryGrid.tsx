@@ -28,44 +28,42 @@ export function GalleryGrid({
   );
   const atTop = useCallback(() => (controller.element?.scrollTop ?? 0) <= 0, [controller]);
   return (
-    <>
-      <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
+    <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
+      <Box
+        ref={attach}
+        data-testid="gallery-grid"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          overflowX: "hidden",
+          overflowY: "auto",
+          // Pulls at the top belong to the refresh, not to the browser's own.
+          overscrollBehaviorY: "contain",
+          userSelect: "none",
+        }}
+      >
         <Box
-          ref={attach}
-          data-testid="gallery-grid"
           sx={{
-            position: "absolute",
-            inset: 0,
-            overflowX: "hidden",
-            overflowY: "auto",
-            // Pulls at the top belong to the refresh, not to the browser's own.
-            overscrollBehaviorY: "contain",
-            userSelect: "none",
+            display: "grid",
+            gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+            gap: `${GRID_GAP}px`,
+            ...TILE_STYLES,
           }}
         >
-          <Box
-            sx={{
-              display: "grid",
-              gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
-              gap: `${GRID_GAP}px`,
-              ...TILE_STYLES,
-            }}
-          >
-            {pictures.map((_, index) => (
-              <GalleryTile
-                // A tile is its position: the index is also its shared-element tag.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                key={index}
-                tileStyle="imageOnly"
-                pictures={pictures}
-                index={index}
-                config={config}
-              />
-            ))}
-          </Box>
+          {pictures.map((_, index) => (
+            <GalleryTile
+              // A tile is its position: the index is also its shared-element tag.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={index}
+              tileStyle="imageOnly"
+              pictures={pictures}
+              index={index}
+              config={config}
+            />
+          ))}
         </Box>
-      </PullToRefresh>
+      </Box>
       <PictureViewerWarmUp pictures={pictures} index={0} config={config} />
-    </>
+    </PullToRefresh>
   );
 }
