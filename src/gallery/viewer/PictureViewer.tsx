@@ -1,6 +1,13 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { Activity, useEffect, useInsertionEffect, useState } from "react";
+import {
+  Activity,
+  Component,
+  type ReactNode,
+  useEffect,
+  useInsertionEffect,
+  useState,
+} from "react";
 import { flushSync } from "react-dom";
 import { ErrorPanel } from "../../shell/panels/ErrorPanel";
 import { afterNextPaint } from "../../toolkit/afterPaint";
@@ -56,6 +63,19 @@ export function PictureViewer(props: PictureViewerProps) {
   );
 }
 
+/** Nothing in place of children that failed to draw: a warm-up that fails leaves the grid be. */
+class Quietly extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** Calls `onCommit` as its elements are put in the document, hidden ones too. */
 function Committed({ onCommit }: { onCommit: () => void }) {
   useInsertionEffect(onCommit, [onCommit]);
@@ -98,7 +118,10 @@ export function PictureViewerWarmUp(props: PictureViewerProps) {
   // no picture is measured or fetched, nothing subscribes, no banner is requested.
   return (
     <Activity mode="hidden">
-      <module.PictureViewerPage {...props} />
+      {/* A fault of the viewer's own shows when it is opened, not in the grid. */}
+      <Quietly>
+        <module.PictureViewerPage {...props} />
+      </Quietly>
       <Committed onCommit={drawn} />
     </Activity>
   );
