@@ -5,6 +5,7 @@ import { GalleryTile } from "./GalleryTile";
 import type { GalleryScrollController } from "./galleryScroll";
 import { GRID_COLUMNS, GRID_GAP } from "./gridLayout";
 import { PullToRefresh } from "./PullToRefresh";
+import { PictureViewerWarmUp } from "./viewer/PictureViewer";
 
 /** The pictures as a three-column grid of square tiles; pull it down at the top to refresh. */
 export function GalleryGrid({
@@ -64,6 +65,7 @@ export function GalleryGrid({
           ))}
         </Box>
       </Box>
+      <PictureViewerWarmUp pictures={pictures} index={0} config={config} />
     </PullToRefresh>
   );
 }

@@ -10,7 +10,7 @@ import { GRID_COLUMNS } from "./gridLayout";
 import "./galleryTiles.css";
 import { decodePicture, pictureUrl } from "./pictureDecode";
 import { thumbnailUrl } from "./thumbnails";
-import { PictureViewer } from "./viewer/PictureViewer";
+import { PictureViewer, preloadPictureViewer } from "./viewer/PictureViewer";
 
 // The fades' lengths are those of galleryTiles.css.
 const PLACEHOLDER_FADE_MS = 1000;
@@ -147,14 +147,20 @@ export const GalleryTile = memo(function GalleryTile({
     offering.add(route);
     // Decoded while the navigation is decided, so the picture moves into the viewer whole.
     const ready = decodePicture(pictureUrl(picture), DECODE_WAIT_MS);
+    // Should the viewer's code not be in yet, it comes while the opening is decided.
+    preloadPictureViewer().catch(() => {});
     const viewer = pageRoute(
       () => <PictureViewer pictures={pictures} index={index} config={config} />,
       { heroTags: [String(index)] },
     );
-    void navigationChain()
-      .offerNavigation(config, () => {
-        void ready.then(() => navigator.push(viewer));
-      })
+    // Decided a step later: the picture is requested once this handler has returned, and an
+    // interstitial put up before that would hold the request back by its own work.
+    void Promise.resolve()
+      .then(() =>
+        navigationChain().offerNavigation(config, () => {
+          void ready.then(() => navigator.push(viewer));
+        }),
+      )
       // Until the viewer is pushed, a second tap is still the first one.
       .then(() => ready)
       .finally(() => offering.delete(route));

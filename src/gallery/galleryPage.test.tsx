@@ -42,6 +42,8 @@ vi.mock("./viewer/PictureViewer", () => ({
       {pictures[index].title}
     </div>
   ),
+  PictureViewerWarmUp: () => null,
+  preloadPictureViewer: () => Promise.resolve(),
 }));
 
 const appConfig = fillAppConfig(readCompiledTables());

@@ -120,12 +120,27 @@ describe("web demo interstitial and the back actions", () => {
     try {
       const { ad } = await shownInterstitial();
       expect(app).toHaveAttribute("inert");
+      expect(screen.getByRole("dialog")).not.toHaveAttribute("inert");
       expect(screen.getByRole("button", { name: "Close ad" })).toHaveFocus();
       await act(async () => {
         await end(ad);
       });
       await vi.waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
       expect(app).not.toHaveAttribute("inert");
+    } finally {
+      app.remove();
+    }
+  });
+
+  it("gives the page back as it closes, before the browser has left the ad's history entry", async () => {
+    const app = document.createElement("div");
+    document.body.append(app);
+    try {
+      const { callbacks } = await shownInterstitial();
+      act(() => screen.getByRole("button", { name: "Close ad" }).click());
+      expect(app).not.toHaveAttribute("inert");
+      expect(callbacks.onDismissed).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(callbacks.onDismissed).toHaveBeenCalledTimes(1));
     } finally {
       app.remove();
     }

@@ -213,6 +213,7 @@ class WebInterstitialAd implements InterstitialAd {
   #state: InterstitialState = "ready";
   #overlay: HTMLElement | null = null;
   #release: Array<() => void> = [];
+  #restorePage: (() => void) | null = null;
   #historyToken: string | null = null;
 
   constructor(adUnitId: string, context: InterstitialContext) {
@@ -232,10 +233,12 @@ class WebInterstitialAd implements InterstitialAd {
     const doc = this.#context.document;
     const overlay = this.#buildOverlay();
     this.#overlay = overlay;
-    // The page beneath is out of reach of the keyboard while the ad covers it.
-    this.#release.push(makeBodyInert(doc));
     doc.body.append(overlay);
+    // Focus first: focusing brings styles up to date, and with the page beneath already inert
+    // that would restyle the whole app inside the tap, on top of the frame that does it anyway.
     overlay.querySelector("button")?.focus();
+    // The page beneath is out of reach of the keyboard while the ad covers it.
+    this.#restorePage = makeBodyInert(doc, overlay);
     this.#takeBackActions();
     setTimeout(() => {
       if (this.#state === "showing") this.fullScreenCallbacks?.onImpression(this);
@@ -282,7 +285,7 @@ class WebInterstitialAd implements InterstitialAd {
   #close(): void {
     if (this.#state !== "showing") return;
     this.#state = "closing";
-    this.#overlay?.remove();
+    this.#removeOverlay();
     const win = this.#context.document.defaultView;
     const token = this.#historyToken;
     if (win && token !== null && win.history.state?.[AD_HISTORY_KEY] === token) {
@@ -302,6 +305,18 @@ class WebInterstitialAd implements InterstitialAd {
 
   #end(): void {
     for (const release of this.#release.splice(0)) release();
+    this.#removeOverlay();
+  }
+
+  /**
+   * The page is back within reach as soon as the ad leaves the screen: its restyle then happens
+   * while the browser leaves the ad's history entry, not after it, in front of the held opening.
+   * Given back first: removing the focused button brings styles up to date, and an app that is
+   * still inert at that moment is restyled twice.
+   */
+  #removeOverlay(): void {
+    this.#restorePage?.();
+    this.#restorePage = null;
     this.#overlay?.remove();
     this.#overlay = null;
   }
