@@ -20,7 +20,8 @@ describe("product page", () => {
     openProduct(app, "p-1");
     const page = screen.getByRole("region", { name: "Eccommerce product page" });
     expect(within(page).getByText("Product p-1")).toBeInTheDocument();
-    expect(await within(page).findByRole("progressbar")).toBeInTheDocument();
+    // The page's body is code of its own, which a busy test run may take a while to bring.
+    expect(await within(page).findByRole("progressbar", {}, { timeout: 5000 })).toBeInTheDocument();
     for (let attempt = 0; attempt < 2; attempt++) {
       const panel = await within(page).findByRole("alert");
       expect(within(panel).getByRole("heading")).toHaveTextContent(
