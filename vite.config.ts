@@ -38,7 +38,8 @@ export default defineConfig(({ mode }) => ({
           VitePWA({
             // A new build waits until every tab of the old one is gone: it takes over at the next start.
             registerType: "prompt",
-            injectRegister: "inline",
+            // Registered by the entry once the first screen is up (src/platform/offlineShell.ts).
+            injectRegister: false,
             manifest: false,
             workbox: {
               globPatterns: ["**/*.{html,js,css,woff2,svg}", "{thumbnails,covers}/**/*.jpg"],

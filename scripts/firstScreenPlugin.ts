@@ -25,18 +25,12 @@ export function firstScreenPlugin(firstScreen: FirstScreen): Plugin {
       handler(_html, context) {
         if (context.path.replace(/^\//, "") !== firstScreen.page) return undefined;
         const image = `${base}${encodeURI(firstScreen.image)}`;
+        // Fetched, not decoded ahead: the screen draws it at its own scale, and a decode at the
+        // picture's size is not one the drawing can use.
         const tags: HtmlTagDescriptor[] = [
           {
             tag: "link",
             attrs: { rel: "preload", as: "image", href: image, fetchpriority: "high" },
-            injectTo: "head",
-          },
-          {
-            // Decoded while the scripts load, into the cache that the screen's drawing of the same
-            // address reads: else the decode starts only once the first frame with the picture
-            // is committed, and that frame waits for it. A failure shows when the screen draws.
-            tag: "script",
-            children: `Object.assign(new Image(),{src:${JSON.stringify(image)}}).decode().catch(()=>{})`,
             injectTo: "head",
           },
         ];

@@ -61,7 +61,9 @@ test("a second visit adopts the styles the first one kept, and looks the same", 
   await page.reload();
   const dashboard = page.getByRole("region", { name: "Dashboard page" });
   await expect(dashboard).toBeVisible();
-  // Those rules came from the stored styles, not from a compilation.
+  const second = await drawn(page, dashboard);
+  // Those rules came from the stored styles, adopted once the first screen was painted, not
+  // from a compilation.
   const adoptedNames = await page.evaluate(() =>
     [...document.querySelectorAll('style[data-emotion^="css "]')].flatMap((style) =>
       (style.getAttribute("data-emotion") ?? "").split(" ").slice(1),
@@ -69,7 +71,6 @@ test("a second visit adopts the styles the first one kept, and looks the same", 
   );
   for (const name of drawnClasses) expect(adoptedNames).toContain(name.slice("css-".length));
 
-  const second = await drawn(page, dashboard);
   expect(differences(first, second)).toEqual([]);
   expect(second.screenshot.equals(first.screenshot), "the screenshots are the same").toBe(true);
 });

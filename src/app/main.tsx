@@ -1,4 +1,4 @@
-import { createWebPlatform } from "../platform";
+import { createWebPlatform, HAS_OFFLINE_SHELL, registerOfflineShell } from "../platform";
 import { reportUnexpected } from "../services/crash/crashReporter";
 import { createFirstScreen } from "../toolkit/firstScreen";
 import { preloadPageBodies } from "./pageBodies";
@@ -14,6 +14,7 @@ const root = createRoot(document.getElementById("root") as HTMLElement, {
 });
 const firstScreen = createFirstScreen();
 void firstScreen.settled.then(preloadPageBodies);
+if (HAS_OFFLINE_SHELL) void firstScreen.settled.then(() => registerOfflineShell());
 // Started once this module has run, not within it: a line that start-up prints with this
 // module's code on the stack has DevTools map the source positions of the whole first chunk.
 queueMicrotask(() => {

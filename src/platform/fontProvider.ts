@@ -1,19 +1,8 @@
 // Bundled fonts: the files ship with the app (Fontsource), so text renders the same offline.
-// Only the weights the app draws are imported, and only the Latin subsets its texts are written
-// in (the scripts of the right-to-left locales are not in these families anyway): every other
-// subset's rules would be styles the first screen has to load and read for nothing.
-import "@fontsource/roboto/latin-300.css";
-import "@fontsource/roboto/latin-ext-300.css";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-ext-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/roboto/latin-ext-500.css";
-import "@fontsource/roboto/latin-700.css";
-import "@fontsource/roboto/latin-ext-700.css";
-import "@fontsource/lato/latin-400.css";
-import "@fontsource/lato/latin-ext-400.css";
-import "@fontsource/lato/latin-700.css";
-import "@fontsource/lato/latin-ext-700.css";
+// Only the weights the app draws, and only the Latin subsets its texts are written in (the
+// scripts of the right-to-left locales are not in these families anyway): every other subset's
+// rules would be styles the first screen has to load and read for nothing.
+import "./fonts.css";
 
 /** A family the provider can supply, with the generic families used while it loads. */
 export interface FontFace {

@@ -86,6 +86,7 @@ export type { HttpClient, HttpGetOptions, HttpHandler, HttpReply } from "./http"
 export { createInProcessHttpClient } from "./http";
 export type { AppLifecycle, LifecycleState } from "./lifecycle";
 export { isConnectionFailure, SocketError } from "./networkError";
+export { HAS_OFFLINE_SHELL, registerOfflineShell } from "./offlineShell";
 export type { DeviceOrientation, OrientationService } from "./orientation";
 export { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS } from "./orientation";
 export type { PreferencesStore } from "./preferences";

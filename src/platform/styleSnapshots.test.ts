@@ -5,7 +5,6 @@ import {
   encodeStyleSnapshot,
   STYLE_SNAPSHOT_KEY,
   type StyleSnapshot,
-  styleSnapshotScript,
   type WebStyleSnapshotsOptions,
 } from "./styleSnapshots";
 
@@ -14,13 +13,6 @@ const SNAPSHOT: StyleSnapshot = {
   names: ["1abc", "animation-9x"],
   rules: [".css-1abc{color:red;}", "@keyframes animation-9x{to{opacity:0;}}"],
 };
-
-/** Runs the head script against `storage`, as the page does before the app's code. */
-function runHeadScript(storage: unknown, build = BUILD): void {
-  new Function("localStorage", styleSnapshotScript(build))(storage);
-}
-
-const adopted = () => [...document.head.querySelectorAll("style[data-emotion]")];
 
 function storageWith(text: string | null, { full = false } = {}): Storage {
   const storage = new Map<string, string>();
@@ -38,13 +30,19 @@ beforeEach(() => {
   document.head.innerHTML = "";
 });
 
-describe("the head script", () => {
-  it("hands a snapshot of its own build to the page as pre-rendered styles", () => {
-    runHeadScript(storageWith(encodeStyleSnapshot(BUILD, SNAPSHOT)));
-    const [style, ...more] = adopted();
-    expect(more).toEqual([]);
-    expect(style.getAttribute("data-emotion")).toBe("css 1abc animation-9x");
-    expect(style.textContent).toBe(SNAPSHOT.rules.join("\n"));
+/** A page of build `BUILD`, as the production build names it in its head. */
+function nameBuild(): void {
+  const meta = document.createElement("meta");
+  meta.name = BUILD_META_NAME;
+  meta.content = BUILD;
+  document.head.append(meta);
+}
+
+describe("the stored snapshot", () => {
+  it("is what an earlier visit of the same build kept", () => {
+    nameBuild();
+    const storage = storageWith(encodeStyleSnapshot(BUILD, SNAPSHOT));
+    expect(createWebStyleSnapshots({ storage: () => storage }).stored()).toEqual(SNAPSHOT);
   });
 
   it.each([
@@ -58,20 +56,21 @@ describe("the head script", () => {
     ["a name with a space", encodeStyleSnapshot(BUILD, { names: ["1abc x"], rules: [] })],
     ["a rule that is not text", JSON.stringify({ build: BUILD, names: ["1abc"], rules: [7] })],
     ["no rules", JSON.stringify({ build: BUILD, names: ["1abc"] })],
-  ])("leaves the page alone for %s", (_, text) => {
-    expect(() => runHeadScript(storageWith(text))).not.toThrow();
-    expect(adopted()).toEqual([]);
+  ])("is none for %s", (_, text) => {
+    nameBuild();
+    const storage = storageWith(text);
+    expect(createWebStyleSnapshots({ storage: () => storage }).stored()).toBeNull();
   });
 
-  it("leaves the page alone where storage is switched off", () => {
-    const blocked = {
-      getItem: () => {
-        throw new DOMException("denied", "SecurityError");
-      },
+  it("is none where storage is switched off, or for a page that names no build", () => {
+    nameBuild();
+    const blocked = () => {
+      throw new DOMException("denied", "SecurityError");
     };
-    expect(() => runHeadScript(blocked)).not.toThrow();
-    expect(() => runHeadScript(undefined)).not.toThrow();
-    expect(adopted()).toEqual([]);
+    expect(createWebStyleSnapshots({ storage: blocked }).stored()).toBeNull();
+    document.head.innerHTML = "";
+    const storage = storageWith(encodeStyleSnapshot(BUILD, SNAPSHOT));
+    expect(createWebStyleSnapshots({ storage: () => storage }).stored()).toBeNull();
   });
 });
 
@@ -89,10 +88,7 @@ describe("keeping snapshots", () => {
     vi.useFakeTimers();
     snapshot = SNAPSHOT;
     take.mockClear();
-    const meta = document.createElement("meta");
-    meta.name = BUILD_META_NAME;
-    meta.content = BUILD;
-    document.head.append(meta);
+    nameBuild();
   });
 
   afterEach(() => {
@@ -106,16 +102,13 @@ describe("keeping snapshots", () => {
     document.dispatchEvent(new Event("visibilitychange"));
   }
 
-  it("stores once the page is idle, and what the next start's head script adopts", () => {
+  it("stores once the page is idle, and what the next start reads back", () => {
     const storage = storageWith(null);
     keep({ storage: () => storage });
     expect(take).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(storage.getItem(STYLE_SNAPSHOT_KEY)).toBe(encodeStyleSnapshot(BUILD, SNAPSHOT));
-
-    document.head.innerHTML = "";
-    runHeadScript(storage);
-    expect(adopted()[0].getAttribute("data-emotion")).toBe("css 1abc animation-9x");
+    expect(createWebStyleSnapshots({ storage: () => storage }).stored()).toEqual(SNAPSHOT);
   });
 
   it("keeps at a later quiet moment the rules of views drawn after the first one", () => {

@@ -1,6 +1,5 @@
-// The CSS the UI toolkit compiled during a visit, kept in local storage so that the next start of
-// the same build hands it to the page before the toolkit's code runs, and the toolkit adopts it
-// instead of compiling it again.
+// The CSS the UI toolkit compiled during a visit, kept in local storage so that a later start of
+// the same build hands it to the toolkit, which adopts it instead of compiling it again.
 
 /** What a visit compiled: the rules in their order, and the names the toolkit gave them. */
 export interface StyleSnapshot {
@@ -9,6 +8,11 @@ export interface StyleSnapshot {
 }
 
 export interface StyleSnapshots {
+  /**
+   * What an earlier visit of this build kept; null when there is none, or it is another build's,
+   * or it cannot be read.
+   */
+  stored(): StyleSnapshot | null;
   /**
    * From now on keeps what `take` answers for the next start of this build: once the page is
    * first idle, and again each time it is hidden. A write that fails or would be too large
@@ -20,7 +24,7 @@ export interface StyleSnapshots {
 export const STYLE_SNAPSHOT_KEY = "halvane.styleSnapshot";
 /** The page's head names its build here; without it (development, tests) nothing is kept. */
 export const BUILD_META_NAME = "halvane-build";
-/** The toolkit's default style cache, the one whose pre-rendered styles are adopted at its creation. */
+/** The toolkit's default style cache, the one that adopts a stored snapshot. */
 export const STYLE_SNAPSHOT_CACHE_KEY = "css";
 /** Local storage is small and shared: a snapshot beyond this many characters is not kept. */
 export const STYLE_SNAPSHOT_MAX_CHARS = 256 * 1024;
@@ -30,21 +34,24 @@ export function encodeStyleSnapshot(build: string, snapshot: StyleSnapshot): str
   return JSON.stringify({ build, names: snapshot.names, rules: snapshot.rules });
 }
 
-/**
- * The page's head script: a stored snapshot of `build` becomes a style element that the toolkit
- * takes for styles rendered before it started. Anything else (another build, a malformed entry,
- * no storage) leaves the page as it is.
- */
-export function styleSnapshotScript(build: string): string {
-  return (
-    `(()=>{try{const s=JSON.parse(localStorage.getItem(${JSON.stringify(STYLE_SNAPSHOT_KEY)}));` +
-    `if(s.build!==${JSON.stringify(build)}||!s.names.length` +
-    `||s.names.some(n=>typeof n!=="string"||!/^[\\w-]+$/.test(n))` +
-    `||s.rules.some(r=>typeof r!=="string"))return;` +
-    `const e=document.createElement("style");` +
-    `e.setAttribute("data-emotion",${JSON.stringify(`${STYLE_SNAPSHOT_CACHE_KEY} `)}+s.names.join(" "));` +
-    `e.textContent=s.rules.join("\\n");document.head.append(e)}catch{}})()`
-  );
+const NAME = /^[\w-]+$/;
+
+/** The snapshot of `build` in a stored text; null for another build's, or anything malformed. */
+export function decodeStyleSnapshot(build: string, text: string | null): StyleSnapshot | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== "object" || value === null) return null;
+  const { build: storedBuild, names, rules } = value as Record<string, unknown>;
+  if (storedBuild !== build || !Array.isArray(names) || !Array.isArray(rules)) return null;
+  if (names.length === 0) return null;
+  if (!names.every((name) => typeof name === "string" && NAME.test(name))) return null;
+  if (!rules.every((rule) => typeof rule === "string")) return null;
+  return { names, rules };
 }
 
 export interface WebStyleSnapshotsOptions {
@@ -62,9 +69,20 @@ export function createWebStyleSnapshots(options: WebStyleSnapshotsOptions = {}):
   const page = options.document ?? document;
   const storage = options.storage ?? (() => localStorage);
   const maxChars = options.maxChars ?? STYLE_SNAPSHOT_MAX_CHARS;
+  const buildOf = () =>
+    page.querySelector<HTMLMetaElement>(`meta[name="${BUILD_META_NAME}"]`)?.content;
   return {
+    stored() {
+      const build = buildOf();
+      if (!build) return null;
+      try {
+        return decodeStyleSnapshot(build, storage().getItem(STYLE_SNAPSHOT_KEY));
+      } catch {
+        return null;
+      }
+    },
     keep(take) {
-      const build = page.querySelector<HTMLMetaElement>(`meta[name="${BUILD_META_NAME}"]`)?.content;
+      const build = buildOf();
       const view = page.defaultView;
       if (!build || !view) return () => {};
       let written: string | undefined;

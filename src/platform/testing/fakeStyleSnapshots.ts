@@ -4,6 +4,12 @@ import type { StyleSnapshot, StyleSnapshots } from "../styleSnapshots";
 export class FakeStyleSnapshots implements StyleSnapshots {
   readonly #takers = new Set<() => StyleSnapshot>();
   readonly kept: StyleSnapshot[] = [];
+  /** What `stored` answers: what an earlier visit kept. */
+  storedSnapshot: StyleSnapshot | null = null;
+
+  stored(): StyleSnapshot | null {
+    return this.storedSnapshot;
+  }
 
   get keeperCount(): number {
     return this.#takers.size;

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import "./barMetrics.css";
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;
@@ -9,18 +10,19 @@ export const DEFAULT_BAR_ELEVATION = 4;
 /** The height the status bar covers at the top of the screen. */
 export const TOP_INSET_CSS = "env(safe-area-inset-top, 0px)";
 
+/** The root's custom property that holds the inset; see barMetrics.css. */
+const TOP_INSET_PROPERTY = "--halvane-top-inset";
+
 /** A bar's full height: the toolbar under the status bar. */
 export const BAR_HEIGHT_CSS = `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET_CSS})`;
 
-// Read as a custom property, which needs the probe's style only: a length would lay the page
-// out, and the first frame is being drawn when this is first asked.
+// Read as a custom property of the root, whose style is computed by the time this is first asked
+// (the first frame is being drawn): a length would lay the page out, and a probe of its own would
+// be styled for the reading.
 function measureTopInset(): number {
-  if (typeof document === "undefined" || !document.body) return 0;
-  const probe = document.createElement("div");
-  probe.style.cssText = `position:absolute;visibility:hidden;pointer-events:none;--top-inset:${TOP_INSET_CSS}`;
-  document.body.appendChild(probe);
-  const height = Number.parseFloat(getComputedStyle(probe).getPropertyValue("--top-inset"));
-  probe.remove();
+  if (typeof document === "undefined") return 0;
+  const value = getComputedStyle(document.documentElement).getPropertyValue(TOP_INSET_PROPERTY);
+  const height = Number.parseFloat(value);
   return Number.isFinite(height) ? height : 0;
 }
 

@@ -15,6 +15,9 @@ const listLayout = {
   listStyle: "none",
 } as const;
 
+// How far down the grid, in cells per column, a tall phone's screen reaches.
+const SCREEN_CELLS_PER_COLUMN = 2.5;
+
 const percent = (part: number, whole: number) => `${whole > 0 ? (part / whole) * 100 : 0}%`;
 
 /**
@@ -35,6 +38,7 @@ export const DashboardGrid = memo(function DashboardGrid({
   }));
   const columns = Math.max(1, Math.floor(columnCount));
   const { placements, extent } = staggeredLayout(shown.spans, columns);
+  const firstScreen = columns * SCREEN_CELLS_PER_COLUMN;
   return (
     <ul
       data-testid="dashboard-grid"
@@ -53,8 +57,10 @@ export const DashboardGrid = memo(function DashboardGrid({
               height: percent(place.length, extent),
               insetInlineStart: percent(place.column, columns),
               width: percent(place.columns, columns),
-              // Tiles out of view are neither laid out nor painted until they scroll in.
-              contentVisibility: "auto",
+              // Tiles out of view are neither laid out nor painted until they scroll in. Those
+              // on the first screen are not held back: the browser would lay the first frame out
+              // without them, find them in view and lay it out again.
+              contentVisibility: place.offset < firstScreen ? undefined : "auto",
             }}
           >
             <DashboardTileView tile={tile} />

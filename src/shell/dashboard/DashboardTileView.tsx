@@ -6,36 +6,14 @@ import { fontFamilyStack } from "../../platform/fontProvider";
 import { openPage } from "../../services/navigation/navigationService";
 import { useNavigator } from "../../toolkit/navigatorContext";
 import "../panels/plainPress.css";
+import "./dashboardTile.css";
 import { argbToCss } from "../theme";
 
 const CAPTION_MIN_HEIGHT = 67;
 const CAPTION_GAP = 2.5;
 
-// The tile is on the first screen: its boxes take fixed styles, which make no style rules.
-const areaLayout = {
-  boxSizing: "border-box",
-  width: "100%",
-  height: "100%",
-  margin: 0,
-  padding: 0,
-  border: 0,
-  outline: 0,
-  font: "inherit",
-  color: "inherit",
-  textAlign: "inherit",
-  cursor: "pointer",
-  userSelect: "none",
-  appearance: "none",
-  backgroundColor: "transparent",
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "flex-end",
-  alignItems: "stretch",
-  borderRadius: 0,
-  backgroundSize: "cover",
-  backgroundPosition: "center",
-  backgroundRepeat: "no-repeat",
-} as const;
+// The tile is on the first screen: its boxes take fixed styles, which make no style rules; the
+// press area's many are a class of the page's style sheet.
 const captionLayout = {
   boxSizing: "border-box",
   width: "100%",
@@ -76,12 +54,12 @@ export const DashboardTileView = memo(function DashboardTileView({
     >
       <button
         type="button"
-        className="plain-press"
+        className="plain-press dashboard-tile-area"
         onClick={() => {
           // The chain settles its own failures; the view does not wait for it.
           void openPage(tile.targetPage, navigator);
         }}
-        style={{ ...areaLayout, backgroundImage: `url(${JSON.stringify(cover)})` }}
+        style={{ backgroundImage: `url(${JSON.stringify(cover)})` }}
       >
         <div
           data-testid="tile-caption"

@@ -1,28 +1,5 @@
-import type { ButtonHTMLAttributes, CSSProperties, Ref } from "react";
+import type { ButtonHTMLAttributes, Ref } from "react";
 import "./plainPress.css";
-
-// The first screen's icon buttons: drawn as the toolkit's icon button is (48 x 48, round, the
-// colour of the bar), without its code, which loads after the first screen.
-const iconButtonStyle: CSSProperties = {
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  flex: "0 0 auto",
-  boxSizing: "border-box",
-  margin: 0,
-  padding: 8,
-  border: 0,
-  borderRadius: "50%",
-  outline: 0,
-  backgroundColor: "transparent",
-  color: "inherit",
-  fontSize: "1.5rem",
-  textAlign: "center",
-  cursor: "pointer",
-  userSelect: "none",
-  verticalAlign: "middle",
-  appearance: "none",
-};
 
 export type PlainIconButtonProps = Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
@@ -31,12 +8,18 @@ export type PlainIconButtonProps = Omit<
   ref?: Ref<HTMLButtonElement>;
 };
 
+/**
+ * The first screen's icon button, drawn without the toolkit's code, which loads after the first
+ * screen. Its look is a class of the page's style sheet: the first render sets one name rather
+ * than a style property by property.
+ */
 export function PlainIconButton({ className, ...props }: PlainIconButtonProps) {
   return (
     <button
       type="button"
-      className={className ? `plain-press ${className}` : "plain-press"}
-      style={iconButtonStyle}
+      className={
+        className ? `plain-press plain-icon-button ${className}` : "plain-press plain-icon-button"
+      }
       {...props}
     />
   );

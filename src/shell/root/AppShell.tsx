@@ -6,7 +6,7 @@ import type { AppConfig } from "../../config/appConfig";
 import { usePlatform } from "../../platform/PlatformContext";
 import { crashNavigationObserver } from "../../services/crash/navigationObserver";
 import { navigationChain } from "../../services/navigation/navigationChain";
-import { whenIdleAfterPaint } from "../../toolkit/afterPaint";
+import { afterNextPaint, whenIdleAfterPaint } from "../../toolkit/afterPaint";
 import { DeferredSnackBarHost } from "../../toolkit/deferredSnackBarHost";
 import { useInherited } from "../../toolkit/inheritedProvider";
 import { Navigator, type RouteBuilder } from "../../toolkit/navigator";
@@ -36,6 +36,19 @@ export interface NavigatorKey {
 export type NavigatorWrapper = (navigator: ReactNode, navigatorKey: NavigatorKey) => ReactNode;
 
 const THEME_CHANGE_MS = 200;
+
+/**
+ * Eases the page's colours when the theme changes. Not there for the first frame: the body would
+ * fade in from no colour, an animation that the first frame styles again for and that draws
+ * frames after it.
+ */
+function ThemeChangeTransition() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => setShown(true)), []);
+  return shown ? (
+    <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
+  ) : null;
+}
 
 // The snack-bars are drawn with the toolkit, whose theme comes after the first screen.
 const withRootMuiTheme = (host: ReactNode) => <DeferredMuiThemeScope>{host}</DeferredMuiThemeScope>;
@@ -141,7 +154,7 @@ export function AppShell({
       <MuiLocaleTextsContext.Provider value={localeTexts}>
         <PageThemeContext.Provider value={config.theme}>
           <style>{baseline}</style>
-          <style>{`body { transition: background-color ${THEME_CHANGE_MS}ms, color ${THEME_CHANGE_MS}ms; }`}</style>
+          <ThemeChangeTransition />
           <SnackBarServiceContext.Provider value={snackBars}>
             <PageBodiesContext value={pageBodies}>
               <LaunchNoticeView notice={config.launchNotice} navigatorKey={navigatorKey}>

@@ -5,8 +5,7 @@ import { StyleSheet } from "@emotion/sheet";
 import { insertStyles } from "@emotion/utils";
 import { beforeEach, describe, expect, it } from "vitest";
 import { STYLE_SNAPSHOT_CACHE_KEY, type StyleSnapshot } from "../../platform";
-import { encodeStyleSnapshot, styleSnapshotScript } from "../../platform/styleSnapshots";
-import { recordStyles } from "./styleSnapshot";
+import { adoptStyles, recordStyles } from "./styleSnapshot";
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
 const card = serializeStyles([{ color: "red", animation: `${spin} 1s` }]);
@@ -16,14 +15,13 @@ const title = serializeStyles([{ fontWeight: 300 }]);
 const newCache = () => createCache({ key: STYLE_SNAPSHOT_CACHE_KEY });
 const rulesIn = (cache: EmotionCache) => cache.sheet.tags.map((tag) => tag.textContent).join("\n");
 
-/** A next start: the head script adopts `snapshot`, then the toolkit makes its cache. */
-function nextStart(snapshot: StyleSnapshot): EmotionCache {
+/** A next start: the first render watches the new cache, which adopts `snapshot` after it. */
+function nextStart(snapshot: StyleSnapshot): { cache: EmotionCache; take: () => StyleSnapshot } {
   document.head.innerHTML = "";
-  const storage = new Map([["halvane.styleSnapshot", encodeStyleSnapshot("b1", snapshot)]]);
-  new Function("localStorage", styleSnapshotScript("b1"))({
-    getItem: (key: string) => storage.get(key) ?? null,
-  });
-  return newCache();
+  const cache = newCache();
+  const take = recordStyles(cache);
+  expect(adoptStyles(cache, snapshot)).toBe(true);
+  return { cache, take };
 }
 
 beforeEach(() => {
@@ -40,8 +38,7 @@ describe("recorded styles", () => {
     expect(snapshot.names).toEqual([card.name, spin.name, cardOnHover.name]);
     expect(snapshot.rules.join("\n")).toBe(rulesIn(first));
 
-    const second = nextStart(snapshot);
-    recordStyles(second);
+    const { cache: second } = nextStart(snapshot);
     insertStyles(second, card, false);
     insertStyles(second, cardOnHover, false);
     expect(second.sheet.ctr).toBe(0);
@@ -57,8 +54,7 @@ describe("recorded styles", () => {
     const takeFirst = recordStyles(first);
     insertStyles(first, card, false);
 
-    const second = nextStart(takeFirst());
-    const takeSecond = recordStyles(second);
+    const { cache: second, take: takeSecond } = nextStart(takeFirst());
     insertStyles(second, title, false);
     const [adoptedTag, newTag] = second.sheet.tags;
     expect(
@@ -68,10 +64,24 @@ describe("recorded styles", () => {
     expect(snapshot.names).toEqual([card.name, spin.name, title.name]);
     expect(snapshot.rules.join("\n")).toBe(rulesIn(second));
 
-    const third = nextStart(snapshot);
+    const { cache: third } = nextStart(snapshot);
     insertStyles(third, card, false);
     insertStyles(third, title, false);
     expect(third.sheet.ctr).toBe(0);
+  });
+
+  it("are not adopted by a cache that has inserted rules of its own, which it keeps alone", () => {
+    const first = newCache();
+    const takeFirst = recordStyles(first);
+    insertStyles(first, card, false);
+
+    document.head.innerHTML = "";
+    const second = newCache();
+    const take = recordStyles(second);
+    insertStyles(second, title, false);
+    expect(adoptStyles(second, takeFirst())).toBe(false);
+    expect(second.inserted[card.name]).toBeUndefined();
+    expect(take()).toEqual({ names: [title.name], rules: [rulesIn(second)] });
   });
 
   it("are nothing for a cache that inserted rules before it was watched", () => {
