@@ -20,10 +20,10 @@ describe("product page", () => {
     openProduct(app, "p-1");
     const page = screen.getByRole("region", { name: "Eccommerce product page" });
     expect(within(page).getByText("Product p-1")).toBeInTheDocument();
-    // The page's body is code of its own, which a busy test run may take a while to bring.
-    expect(await within(page).findByRole("progressbar", {}, { timeout: 5000 })).toBeInTheDocument();
+    // The first fetch may have failed before the page's body, code of its own, is drawn; the
+    // spinner of a repeated fetch is checked below.
     for (let attempt = 0; attempt < 2; attempt++) {
-      const panel = await within(page).findByRole("alert");
+      const panel = await within(page).findByRole("alert", {}, { timeout: 5000 });
       expect(within(panel).getByRole("heading")).toHaveTextContent(
         /^Ecommerce api config is null$/,
       );
