@@ -9,7 +9,14 @@ export function pictureUrl(picture: Pick<PictureItem, "assetImage">): string {
 // The last pictures decoded ahead, held so that the browser keeps their pixels until the
 // viewer draws them.
 const KEPT = 2;
-const kept: HTMLImageElement[] = [];
+const kept: { readonly url: string; readonly image: HTMLImageElement; decoded: boolean }[] = [];
+
+/** The size of `url` when it was decoded ahead and can be drawn at once; else null. */
+export function decodedSize(url: string): { width: number; height: number } | null {
+  const entry = kept.find((candidate) => candidate.url === url && candidate.decoded);
+  if (!entry || entry.image.naturalWidth === 0) return null;
+  return { width: entry.image.naturalWidth, height: entry.image.naturalHeight };
+}
 
 /**
  * Loads and decodes `url` so that the first frame showing it needs no more work. Settles when
@@ -22,12 +29,14 @@ export function decodePicture(url: string, withinMs: number): Promise<void> {
   if (typeof image.decode !== "function") return Promise.resolve();
   image.decoding = "async";
   image.src = url;
-  kept.push(image);
+  const entry = { url, image, decoded: false };
+  kept.push(entry);
   if (kept.length > KEPT) kept.shift();
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, withinMs);
     image.decode().then(
       () => {
+        entry.decoded = true;
         clearTimeout(timer);
         resolve();
       },

@@ -258,6 +258,33 @@ describe("NavigatorView", () => {
     },
   );
 
+  it("a finger put down on the barrier while the dialog comes in does not close it; one put down after does", async () => {
+    const navigator = new Navigator({ routes: table, initialRoute: "/home" });
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      void navigator.push(dialogRoute(text("choose"), { barrierDismissible: true }));
+    });
+    const barrier = container.querySelector(".navigator-barrier");
+    if (!barrier) throw new Error("no barrier");
+    const tap = () => {
+      fireEvent.pointerDown(barrier);
+      fireEvent.click(barrier, { detail: 1 });
+    };
+    // Drawn, so the tap guard takes fingers from now on; still coming in.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+    expect(barrier.closest("[data-phase]")).toHaveAttribute("data-phase", "enter");
+    tap();
+    await settle();
+    expect(navigator.routes).toHaveLength(2);
+
+    await waitFor(() =>
+      expect(barrier.closest("[data-phase]")).toHaveAttribute("data-phase", "idle"),
+    );
+    tap();
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it("names shared elements only during a view transition, in the old and the new route, and the page left in the old one", async () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
       new DOMRect(0, 0, 100, 100),

@@ -11,7 +11,7 @@ import type { PictureItem } from "../../config/pageConfig";
 import { GlyphIcon } from "../../shell/icons/iconTable";
 import { Hero } from "../../toolkit/navigatorHero";
 import { useGuardedPress, useTapGuard } from "../../toolkit/tapGuard";
-import { decoded, pictureUrl } from "../pictureDecode";
+import { decoded, decodedSize, pictureUrl } from "../pictureDecode";
 import { thumbnailUrl } from "../thumbnails";
 import { type BoxSize, useBoxSize } from "../useBoxSize";
 import {
@@ -55,21 +55,27 @@ function sizeOf(image: HTMLImageElement): BoxSize {
   return { width: image.naturalWidth, height: image.naturalHeight };
 }
 
+function sameSize(known: BoxSize | null, image: HTMLImageElement): boolean {
+  return known?.width === image.naturalWidth && known.height === image.naturalHeight;
+}
+
 /**
  * One zoomable picture, fitted to the page; pinch and pan belong to the pager's zoom. The grid's
  * thumbnail (already in the browser's cache) stands in until the full picture has loaded; being
  * square, it does not tell the picture's shape.
  */
 const PicturePage = memo(function PicturePage({ picture, index, box, current }: PicturePageProps) {
-  const [natural, setNatural] = useState<BoxSize | null>(null);
+  // A picture decoded ahead (the tapped one) is drawn in its place from the first frame, so it
+  // moves into the viewer already in its shape, with no stand-in drawn and thrown away.
+  const [natural, setNatural] = useState<BoxSize | null>(() => decodedSize(pictureUrl(picture)));
   const [failed, setFailed] = useState(false);
   const full = useRef<HTMLImageElement>(null);
   const drawn = box !== null;
-  // A picture decoded ahead (the tapped one) is drawn in its place from the first frame, so it
-  // moves into the viewer already in its shape.
+  // One the browser holds already, from an earlier look at it, likewise.
   useLayoutEffect(() => {
     const image = full.current;
-    if (drawn && image?.complete && image.naturalWidth > 0) setNatural(sizeOf(image));
+    if (drawn && image?.complete && image.naturalWidth > 0)
+      setNatural((known) => known ?? sizeOf(image));
   }, [drawn]);
   // Each attempt is a new image, so the browser asks for the picture again.
   const [attempt, setAttempt] = useState(0);
@@ -117,7 +123,9 @@ const PicturePage = memo(function PicturePage({ picture, index, box, current }: 
               // Shown once decoded: a picture revealed before it can be painted leaves a frame
               // with neither it nor the thumbnail.
               const image = event.currentTarget;
-              void decoded(image).then(() => setNatural(sizeOf(image)));
+              void decoded(image).then(() =>
+                setNatural((known) => (sameSize(known, image) ? known : sizeOf(image))),
+              );
             }}
             onError={() => setFailed(true)}
             style={{ ...layer, opacity: natural === null ? 0 : 1, userSelect: "none" }}
