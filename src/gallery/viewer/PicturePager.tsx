@@ -191,6 +191,11 @@ export const PicturePager = memo(function PicturePager({
   const [initialSlide] = useState(() => pager.index);
   // The finger of a quick second tap on the button that brought the pager up is no tap on it.
   const guard = useTapGuard();
+  // Setting the pager up is a good part of opening the viewer, and nobody swipes in the first
+  // frame: the opened picture alone stands in for it until that frame has been drawn.
+  const [pagerMounted, setPagerMounted] = useState(false);
+  const [standIn, setStandIn] = useState(true);
+  useEffect(() => afterNextPaint(() => setPagerMounted(true)), []);
 
   useEffect(
     () => () => {
@@ -201,6 +206,9 @@ export const PicturePager = memo(function PicturePager({
   );
 
   const onSwiper = (swiper: SwiperClass) => {
+    // The stand-in goes once the pager is up and nothing moves it: a page transition still
+    // moves the stand-in itself.
+    void transitionEnd().then(() => setStandIn(false));
     detach.current?.();
     const detachPager = pager.attach(swiper);
     const detachScale = scale.attach(swiper);
@@ -221,32 +229,62 @@ export const PicturePager = memo(function PicturePager({
       style={{ position: "absolute", inset: 0 }}
       onPointerDownCapture={guard.onPointerDownCapture}
     >
-      <Swiper
-        modules={[Virtual, Zoom]}
-        zoom={ZOOM}
-        virtual={VIRTUAL}
-        initialSlide={initialSlide}
-        slidesPerView={1}
-        spaceBetween={PAGE_GAP}
-        onSwiper={onSwiper}
-        style={fill}
-      >
-        {pictures.map((picture, k) => {
-          const near = Math.abs(k - currentIndex) <= NEIGHBOURS;
-          return (
-            // Pictures have no identity of their own beyond their place in the list.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
-            <SwiperSlide key={k} virtualIndex={k} data-testid={`viewer-page-${k}`}>
-              <PicturePage
-                picture={picture}
-                index={k}
-                box={near && box ? box : null}
-                current={k === currentIndex}
-              />
-            </SwiperSlide>
-          );
-        })}
-      </Swiper>
+      {pagerMounted ? (
+        <Swiper
+          modules={[Virtual, Zoom]}
+          zoom={ZOOM}
+          virtual={VIRTUAL}
+          initialSlide={initialSlide}
+          slidesPerView={1}
+          spaceBetween={PAGE_GAP}
+          onSwiper={onSwiper}
+          style={fill}
+        >
+          {pictures.map((picture, k) => {
+            const near = Math.abs(k - currentIndex) <= NEIGHBOURS;
+            return (
+              // Pictures have no identity of their own beyond their place in the list.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+              <SwiperSlide key={k} virtualIndex={k} data-testid={`viewer-page-${k}`}>
+                <PicturePage
+                  picture={picture}
+                  index={k}
+                  box={near && box ? box : null}
+                  current={k === currentIndex}
+                />
+              </SwiperSlide>
+            );
+          })}
+        </Swiper>
+      ) : null}
+      {standIn ? (
+        // Where the pager draws its page, above it until it goes; fingers reach the pager.
+        <div
+          aria-hidden={pagerMounted || undefined}
+          style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+        >
+          <PicturePage picture={pictures[initialSlide]} index={initialSlide} box={box} current />
+        </div>
+      ) : null}
     </div>
   );
 });
+
+/** Runs `callback` once a frame has been drawn; answers how to cancel it. */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Settles when the view transition under way, if any, has finished. */
+function transitionEnd(): Promise<void> {
+  const running = (document as { activeViewTransition?: { finished: Promise<void> } | null })
+    .activeViewTransition;
+  return running ? running.finished.catch(() => {}) : Promise.resolve();
+}

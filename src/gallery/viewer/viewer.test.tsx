@@ -40,6 +40,8 @@ async function showViewer(
     platformName,
   );
   await screen.findByRole("heading", { level: 1 });
+  // The pager is set up once the first frame has been drawn.
+  await waitFor(() => expect(document.querySelector(".swiper")).not.toBeNull());
   const swiper = () => {
     const element = document.querySelector(".swiper") as
       | (HTMLElement & { swiper?: SwiperClass })
@@ -58,9 +60,9 @@ const actionNames = () =>
 
 const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
-/** A finger down on the pager (drawn for a frame first, unless told otherwise) and up again. */
-async function tapPicture(shown: Shown, { drawn = true } = {}) {
-  if (drawn) await nextFrame();
+/** A finger down on the pager, drawn for a frame first, and up again. */
+async function tapPicture(shown: Shown) {
+  await nextFrame();
   fireEvent.pointerDown(shown.swiper().el);
   act(() => {
     shown.swiper().emit("tap");
@@ -114,7 +116,7 @@ describe("PictureViewer", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(screen.getByTestId("picture-viewer")).toHaveAttribute("data-index", "4");
-    expect(shown.swiper().activeIndex).toBe(4);
+    await waitFor(() => expect(shown.swiper().activeIndex).toBe(4));
     expect(shown.platform.tempDirectory.files.size).toBe(0);
   });
 
@@ -161,13 +163,37 @@ describe("PictureViewer", () => {
     expect(shown.navigator.canPop()).toBe(false);
   });
 
+  it("shows the opened picture in the first frame, and the pager alone once it is up", async () => {
+    renderViewerApp(
+      () => <PictureViewer pictures={pictures} index={1} config={config} />,
+      pictures,
+      "android",
+    );
+    await screen.findByRole("heading", { level: 1 });
+    const heroes = () => [...document.querySelectorAll('[data-hero-tag="1"]')];
+    expect(document.querySelector(".swiper")).toBeNull();
+    expect(heroes()).toHaveLength(1);
+
+    await waitFor(() => expect(document.querySelector(".swiper")).not.toBeNull());
+    // Nothing stays over the pager, which zooms and pans its own picture.
+    await waitFor(() => expect(heroes()).toHaveLength(1));
+    expect(heroes()[0].closest(".swiper")).not.toBeNull();
+  });
+
   it("keeps its bars for a quick second tap that lands on the pager a button brought back", async () => {
     const shown = await showViewer(2);
     onTestFinished(stubObjectUrls());
     fireEvent.click(screen.getByRole("button", { name: "SET AS WALLPAPER" }));
     fireEvent.click(await screen.findByRole("button", { name: "Close" }));
 
-    await tapPicture(shown, { drawn: false });
+    // The finger comes down on the picture before the pager is drawn, and lifts once it is up.
+    const picture = document.querySelector('[data-testid="picture-viewer"] [data-hero-tag="2"]');
+    if (!picture) throw new Error("no picture on screen");
+    fireEvent.pointerDown(picture);
+    await waitFor(() => expect(document.querySelector(".swiper")).not.toBeNull());
+    act(() => {
+      shown.swiper().emit("tap");
+    });
     expect(title()).toBe("Picture 2");
     await tapPicture(shown);
     await waitFor(() => expect(title()).toBeNull());
