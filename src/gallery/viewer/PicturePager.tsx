@@ -43,6 +43,7 @@ interface PicturePageProps {
 }
 
 const fill = { width: "100%", height: "100%" } as const;
+const unseenFill = { ...fill, visibility: "hidden" } as const;
 const layer = {
   position: "absolute",
   inset: 0,
@@ -238,7 +239,9 @@ export const PicturePager = memo(function PicturePager({
           slidesPerView={1}
           spaceBetween={PAGE_GAP}
           onSwiper={onSwiper}
-          style={fill}
+          // Unseen while the stand-in is there: a page transition moves the stand-in, and the
+          // pager would show through as a second picture already in place.
+          style={standIn ? unseenFill : fill}
         >
           {pictures.map((picture, k) => {
             const near = Math.abs(k - currentIndex) <= NEIGHBOURS;
