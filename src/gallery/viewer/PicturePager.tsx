@@ -43,7 +43,8 @@ interface PicturePageProps {
 }
 
 const fill = { width: "100%", height: "100%" } as const;
-const unseenFill = { ...fill, visibility: "hidden" } as const;
+// Still hit by fingers: the page is live while the transition that brings it runs.
+const unseenFill = { ...fill, opacity: 0 } as const;
 const layer = {
   position: "absolute",
   inset: 0,
@@ -207,10 +208,18 @@ export const PicturePager = memo(function PicturePager({
   );
 
   const onSwiper = (swiper: SwiperClass) => {
-    // The stand-in goes once the pager is up and nothing moves it: a page transition still
-    // moves the stand-in itself.
-    void transitionEnd().then(() => setStandIn(false));
     detach.current?.();
+    // The stand-in goes once the pager is up and nothing moves it (a page transition still
+    // moves the stand-in itself), or at the first touch, which the pager answers.
+    let standing = true;
+    const dropStandIn = () => {
+      if (!standing) return;
+      standing = false;
+      document.removeEventListener("pointerdown", dropStandIn, true);
+      setStandIn(false);
+    };
+    document.addEventListener("pointerdown", dropStandIn, true);
+    void transitionEnd().then(dropStandIn);
     const detachPager = pager.attach(swiper);
     const detachScale = scale.attach(swiper);
     const tap = () => {
@@ -218,6 +227,7 @@ export const PicturePager = memo(function PicturePager({
     };
     swiper.on("tap", tap);
     detach.current = () => {
+      document.removeEventListener("pointerdown", dropStandIn, true);
       swiper.off("tap", tap);
       detachScale();
       detachPager();
