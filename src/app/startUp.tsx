@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { flushSync } from "react-dom";
 import type { Root } from "react-dom/client";
 import type { AppConfig, ShopSettings } from "../config/appConfig";
 import { CONSENT_TEST_DEVICE_ID } from "../config/content/compiledContent";
@@ -125,23 +126,26 @@ export function startUi(
       AppLog(errorText(error));
     },
   );
-  root.render(
-    <PlatformProvider platform={platform}>
-      <AdsSdkProvider sdk={platform.adsSdk}>
-        <RootProviderScope config={config}>
-          <RootView
-            config={config}
-            pageBodies={PAGE_BODIES}
-            bootstrap={bootstrap}
-            gamification={gamification}
-            wrapNavigator={afterFirstPage((navigator) => {
-              onFirstScreen?.();
-              overrides.onFirstPage?.(navigator);
-            })}
-          />
-        </RootProviderScope>
-      </AdsSdkProvider>
-    </PlatformProvider>,
+  // Drawn in this task: a render left to the scheduler waits for a task of its own.
+  flushSync(() =>
+    root.render(
+      <PlatformProvider platform={platform}>
+        <AdsSdkProvider sdk={platform.adsSdk}>
+          <RootProviderScope config={config}>
+            <RootView
+              config={config}
+              pageBodies={PAGE_BODIES}
+              bootstrap={bootstrap}
+              gamification={gamification}
+              wrapNavigator={afterFirstPage((navigator) => {
+                onFirstScreen?.();
+                overrides.onFirstPage?.(navigator);
+              })}
+            />
+          </RootProviderScope>
+        </AdsSdkProvider>
+      </PlatformProvider>,
+    ),
   );
   setUpAnalytics(config, platform.analytics, platform.device.platform);
 }
