@@ -295,9 +295,17 @@ function afterNextPaint(callback: () => void): () => void {
   };
 }
 
+/** Longer than a page's view transition, for browsers that run them but do not show them. */
+const TRANSITION_GUESS_MS = 500;
+
 /** Settles when the view transition under way, if any, has finished. */
 function transitionEnd(): Promise<void> {
-  const running = (document as { activeViewTransition?: { finished: Promise<void> } | null })
-    .activeViewTransition;
-  return running ? running.finished.catch(() => {}) : Promise.resolve();
+  const doc = document as {
+    activeViewTransition?: { finished: Promise<void> } | null;
+    startViewTransition?: unknown;
+  };
+  if (doc.activeViewTransition) return doc.activeViewTransition.finished.catch(() => {});
+  if (!("activeViewTransition" in doc) && typeof doc.startViewTransition === "function")
+    return new Promise((resolve) => setTimeout(resolve, TRANSITION_GUESS_MS));
+  return Promise.resolve();
 }
