@@ -9,6 +9,7 @@ import "swiper/css/zoom";
 import { IconGlyph, MATERIAL_ICONS } from "../../config/iconGlyph";
 import type { PictureItem } from "../../config/pageConfig";
 import { GlyphIcon } from "../../shell/icons/iconTable";
+import { afterNextPaint } from "../../toolkit/afterPaint";
 import { Hero } from "../../toolkit/navigatorHero";
 import { useGuardedPress, useTapGuard } from "../../toolkit/tapGuard";
 import { decoded, decodedSize, pictureUrl } from "../pictureDecode";
@@ -194,7 +195,7 @@ export const PicturePager = memo(function PicturePager({
   // The finger of a quick second tap on the button that brought the pager up is no tap on it.
   const guard = useTapGuard();
   // Setting the pager up is a good part of opening the viewer, and nobody swipes in the first
-  // frame: the opened picture alone stands in for it until that frame has been drawn.
+  // frame: the opened picture alone is drawn first, and the pager is set up once it is shown.
   const [pagerMounted, setPagerMounted] = useState(false);
   const [standIn, setStandIn] = useState(true);
   useEffect(() => afterNextPaint(() => setPagerMounted(true)), []);
@@ -282,18 +283,6 @@ export const PicturePager = memo(function PicturePager({
     </div>
   );
 });
-
-/** Runs `callback` once a frame has been drawn; answers how to cancel it. */
-function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Longer than a page's view transition, for browsers that run them but do not show them. */
 const TRANSITION_GUESS_MS = 500;
