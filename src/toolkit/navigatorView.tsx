@@ -1,7 +1,6 @@
 import {
   type CSSProperties,
   memo,
-  type PointerEvent,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -189,20 +188,8 @@ const DialogLayer = memo(function DialogLayer({ route, phase, covered, inert }: 
   // The second tap of a quick double tap that opened the dialog must not close it again. Nor
   // does a finger that came down while the dialog was still coming in: nobody aims at a
   // barrier in its first moments, so that finger was meant for what lay under it.
-  const guarded = useGuardedPress(dismiss);
-  const entering = phase === "enter";
-  const downWhileEntering = useRef(false);
-  const barrierPress = {
-    onPointerDownCapture: (event: PointerEvent) => {
-      downWhileEntering.current = entering;
-      guarded.onPointerDownCapture(event);
-    },
-    onClick: (event: { readonly detail: number }) => {
-      const early = downWhileEntering.current && event.detail !== 0;
-      downWhileEntering.current = false;
-      if (!early) guarded.onClick(event);
-    },
-  };
+  const barrierPress = useGuardedPress(dismiss, phase !== "enter");
+
   return (
     <div
       className="navigator-route navigator-dialog"

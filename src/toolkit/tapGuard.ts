@@ -28,10 +28,12 @@ const nextFrame =
 class Guard implements TapGuard {
   /** Drawn at least once: input after that frame was aimed at the control. */
   shown = false;
+  /** Whether the control takes fingers yet, as its owner last said. */
+  ready = true;
   #downWhileShown = false;
 
   readonly onPointerDownCapture = () => {
-    this.#downWhileShown = this.shown;
+    this.#downWhileShown = this.shown && this.ready;
   };
 
   counts(click?: { readonly detail: number }): boolean {
@@ -42,8 +44,13 @@ class Guard implements TapGuard {
   }
 }
 
-export function useTapGuard(): TapGuard {
+/**
+ * `ready` false holds off fingers for longer than the first frame: a finger that comes down
+ * while it is false does not count either.
+ */
+export function useTapGuard(ready = true): TapGuard {
   const [guard] = useState(() => new Guard());
+  guard.ready = ready;
   useEffect(() => {
     // Input reaches the page between frames: a finger that came down before the first frame
     // with the control in it is handled before this runs.
@@ -59,11 +66,14 @@ export function useTapGuard(): TapGuard {
 }
 
 /** `onClick` and the pointer tracking of a control whose presses `useTapGuard` checks. */
-export function useGuardedPress(onPress: () => void): {
+export function useGuardedPress(
+  onPress: () => void,
+  ready = true,
+): {
   onPointerDownCapture: (event: PointerEvent) => void;
   onClick: (event: { readonly detail: number }) => void;
 } {
-  const guard = useTapGuard();
+  const guard = useTapGuard(ready);
   return {
     onPointerDownCapture: guard.onPointerDownCapture,
     onClick: (event) => {
