@@ -1,17 +1,11 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import {
-  Activity,
-  Component,
-  type ReactNode,
-  useEffect,
-  useInsertionEffect,
-  useState,
-} from "react";
+import { Activity, useEffect, useInsertionEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { ErrorPanel } from "../../shell/panels/ErrorPanel";
 import { afterNextPaint } from "../../toolkit/afterPaint";
 import { codeChunk, useCodeChunk } from "../../toolkit/codeChunk";
+import { QuietBoundary } from "../../toolkit/quietBoundary";
 import { ViewerAppBar } from "./ViewerAppBar";
 import type { PictureViewerProps } from "./ViewerPage";
 
@@ -63,19 +57,6 @@ export function PictureViewer(props: PictureViewerProps) {
   );
 }
 
-/** Nothing in place of children that failed to draw: a warm-up that fails leaves the grid be. */
-class Quietly extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** Calls `onCommit` as its elements are put in the document, hidden ones too. */
 function Committed({ onCommit }: { onCommit: () => void }) {
   useInsertionEffect(onCommit, [onCommit]);
@@ -119,9 +100,9 @@ export function PictureViewerWarmUp(props: PictureViewerProps) {
   return (
     <Activity mode="hidden">
       {/* A fault of the viewer's own shows when it is opened, not in the grid. */}
-      <Quietly>
+      <QuietBoundary>
         <module.PictureViewerPage {...props} />
-      </Quietly>
+      </QuietBoundary>
       <Committed onCommit={drawn} />
     </Activity>
   );

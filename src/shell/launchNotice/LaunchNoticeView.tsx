@@ -1,5 +1,4 @@
 import {
-  Component,
   createContext,
   lazy,
   type ReactNode,
@@ -16,8 +15,9 @@ import {
   type LaunchNoticeText,
 } from "../../services/launchNotice/launchNoticeHolder";
 import { LaunchNoticeStore } from "../../services/launchNotice/launchNoticeStore";
-import { dialogRoute, type Navigator, type Route } from "../../toolkit/navigator";
+import { dialogRoute, type Navigator } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/navigatorContext";
+import { QuietBoundary } from "../../toolkit/quietBoundary";
 import { useHolderListener } from "../../toolkit/stateHolder";
 
 // Only a first launch needs the dialog and its HTML sanitiser.
@@ -36,25 +36,6 @@ function useLaunchNoticeHolder(): LaunchNoticeHolder {
 /** Closed without showing: nothing is stored, so the notice is tried again next launch. */
 const NOT_SHOWN = false;
 
-/** A dialog that cannot be built is reported and taken away instead of leaving a bare barrier. */
-class DialogBuildBoundary extends Component<{ route: Route; children: ReactNode }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    void reportUnexpected(error);
-    const { route } = this.props;
-    if (route.isCurrent) route.navigator?.pop(NOT_SHOWN);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 function LaunchNoticeDialogRoute({ notice }: { notice: LaunchNoticeText }) {
   const route = useRoute();
   const holder = useLaunchNoticeHolder();
@@ -63,15 +44,20 @@ function LaunchNoticeDialogRoute({ notice }: { notice: LaunchNoticeText }) {
     route.navigator?.pop(true);
     await holder.finishNotice();
   };
+  // A dialog that cannot be built is reported and taken away instead of leaving a bare barrier.
+  const onBuildError = (error: unknown) => {
+    void reportUnexpected(error);
+    if (route.isCurrent) route.navigator?.pop(NOT_SHOWN);
+  };
   return (
-    <DialogBuildBoundary route={route}>
+    <QuietBoundary onError={onBuildError}>
       <Suspense fallback={null}>
         <LaunchNoticeDialog
           notice={notice}
           onAccept={() => void accept().catch(reportUnexpected)}
         />
       </Suspense>
-    </DialogBuildBoundary>
+    </QuietBoundary>
   );
 }
 
